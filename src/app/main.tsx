@@ -1,0 +1,46 @@
+/** Process start: configuration, device information, view system, then the root. */
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { loadEnvironment } from './env';
+import { DeviceInfoCollector } from './deviceInfo';
+import { APP_LOCALE, APP_TITLE, ensureViewSystem, Root } from './Root';
+import { platform } from '../platform/registry';
+import { themeSwitcher } from './theme';
+import { AppErrorBoundary } from '../ui/AppErrorView';
+
+export const SYSTEM_BAR_STYLE = {
+  navigationBarColor: '#FFFFFF',
+  navigationBarDividerColor: '#FFFFFF',
+  navigationBarIconsDark: true,
+  statusBarColor: 'transparent',
+  statusBarIconsDark: true,
+};
+
+export async function main(container: HTMLElement): Promise<void> {
+  await loadEnvironment();
+  // Logged for diagnosis, then dropped: the map is never kept or sent.
+  await new DeviceInfoCollector().collectDeviceInfo();
+  ensureViewSystem();
+  document.documentElement.lang = APP_LOCALE;
+  platform().systemUi.setSystemBarStyle(SYSTEM_BAR_STYLE);
+  void platform().systemUi.allowPortraitOnly();
+  // en-US is the app's one locale and date-fns carries its formatting data built in.
+  await themeSwitcher.restore();
+  document.title = APP_TITLE;
+  createRoot(container).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <Root />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+const container = document.getElementById('root');
+if (container) void main(container);

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { ProviderScope } from './providerScope';
+import { scopeGroups } from './scopeGroups';
+import { ControllerBase } from '../core/state/ControllerBase';
+import { DeviceInfoController } from './deviceInfo';
+import { CurrentAddressController, LocationServiceController } from '../home/rootControllers';
+
+class Unprovided extends ControllerBase {}
+let made = 0;
+class Counted extends ControllerBase {
+  constructor() {
+    super();
+    made += 1;
+  }
+}
+
+describe('provider scope', () => {
+  it('creates a type on its first lookup only and hands out that one instance', () => {
+    const scope = new ProviderScope([[Counted]]);
+    expect(made).toBe(0);
+    const a = scope.get(Counted);
+    const b = scope.get(Counted);
+    expect(a).toBe(b);
+    expect(made).toBe(1);
+  });
+
+  it('refuses a type no group provides, and a type provided twice', () => {
+    expect(() => new ProviderScope(scopeGroups()).get(Unprovided)).toThrow(/No provider/);
+    expect(() => new ProviderScope([[Counted], [Counted]])).toThrow(/twice/);
+  });
+
+  it('gives the address controller a location controller of its own', () => {
+    const scope = new ProviderScope(scopeGroups());
+    const address = scope.get(CurrentAddressController);
+    const location = scope.get(LocationServiceController);
+    expect(address.locationService).not.toBe(location);
+    let rootHeard = 0;
+    location.addListener(() => (rootHeard += 1));
+    address.locationService.notify();
+    expect(rootHeard).toBe(0);
+    expect(address.currentAddress).toBe('');
+    expect(scope.get(DeviceInfoController).appVersion).toBe('');
+  });
+
+  it('disposes what it created when torn down', () => {
+    const scope = new ProviderScope([[Counted]]);
+    const c = scope.get(Counted);
+    scope.dispose();
+    expect(c.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * The provider scope: every controller type is created on its first lookup, from its
+ * constructor alone, and kept for the whole run. Sign-out does not reset it.
+ */
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ControllerBase } from '../core/state/ControllerBase';
+
+export type ControllerType<T extends ControllerBase = ControllerBase> = new () => T;
+
+export class ProviderScope {
+  private readonly provided: Set<ControllerType>;
+  private readonly instances = new Map<ControllerType, ControllerBase>();
+
+  /** Groups outermost first; a type may stand in only one of them. */
+  constructor(groups: readonly (readonly ControllerType[])[]) {
+    this.provided = new Set();
+    for (const group of groups) {
+      for (const type of group) {
+        if (this.provided.has(type)) throw new Error(`${type.name} is provided twice`);
+        this.provided.add(type);
+      }
+    }
+  }
+
+  get<T extends ControllerBase>(type: ControllerType<T>): T {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      if (!this.provided.has(type)) throw new Error(`No provider for ${type.name}`);
+      instance = new type();
+      this.instances.set(type, instance);
+    }
+    return instance as T;
+  }
+
+  has(type: ControllerType): boolean {
+    return this.instances.has(type);
+  }
+
+  dispose(): void {
+    this.instances.forEach((c) => c.dispose());
+    this.instances.clear();
+  }
+}
+
+export const ScopeContext = createContext<ProviderScope | null>(null);
+
+export function ScopeProvider({ scope, children }: { scope: ProviderScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useScope(): ProviderScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No provider scope above this component');
+  return scope;
+}
+
+/** Reads a controller once: the caller is not rebuilt when it notifies. */
+export function useController<T extends ControllerBase>(type: ControllerType<T>): T {
+  return useScope().get(type);
+}
+
+/** Watches a controller: the caller is rebuilt after each of its notifications. */
+export function useWatch<T extends ControllerBase>(type: ControllerType<T>): T {
+  const controller = useScope().get(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller.revision);
+  return controller;
+}

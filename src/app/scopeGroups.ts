@@ -1,0 +1,28 @@
+/**
+ * The groups of the provider scope, outermost first. Each feature adds its controllers to the
+ * group it belongs to; a type stands in exactly one group.
+ */
+import type { ControllerType } from './providerScope';
+import { DeviceInfoController } from './deviceInfo';
+import {
+  CurrentAddressController,
+  LocationServiceController,
+  VersionController,
+} from '../home/rootControllers';
+
+export const rootGroup: ControllerType[] = [
+  DeviceInfoController,
+  CurrentAddressController,
+  LocationServiceController,
+];
+
+/** Controllers of the general features (home, catalogue, scanning, profile). */
+export const generalGroup: ControllerType[] = [VersionController];
+
+/** Controllers of the transaction and physical-check features. */
+export const transactionGroup: ControllerType[] = [];
+
+/** Controllers of the asset detail screens. */
+export const assetDetailGroup: ControllerType[] = [];
+
+export const scopeGroups = () => [rootGroup, generalGroup, transactionGroup, assetDetailGroup];

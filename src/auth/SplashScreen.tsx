@@ -1,0 +1,4 @@
+/** The first screen. */
+export function SplashScreen() {
+  return <div className="splash-screen" data-testid="splash-screen" />;
+}

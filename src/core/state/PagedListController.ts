@@ -1,0 +1,156 @@
+/**
+ * The base of every paged list: page number, end-of-list rule, first page versus "Load More",
+ * and the connectivity check before each fetch.
+ */
+import { ControllerBase } from './ControllerBase';
+import { ListState } from './ListState';
+import { checkConnectionWith } from './NetworkChecker';
+import { createLogger, type Logger } from '../logging/logger';
+import { SessionStore } from '../storage/SessionStore';
+import type { HttpResult } from '../api/ApiServiceBase';
+
+export interface PageRequest {
+  domain: string | null;
+  token: string | null;
+  page: number;
+  subject?: string;
+}
+
+export abstract class PagedListController<T> extends ControllerBase {
+  protected readonly logger: Logger;
+  private readonly connectivityLogger: Logger;
+
+  listState: ListState<T> = new ListState<T>();
+  scrolledAway = false;
+  isLoading = false;
+  hasError = false;
+  page = 1;
+  reachedEnd = false;
+  isDisconnected = false;
+
+  /** The page size as the list sends it in `limit`; the end rule uses it too. */
+  protected pageSize = 15;
+  /** What the log says when an accepted but unsuccessful status comes back. */
+  protected failureText = 'Failed to Load';
+
+  constructor(name: string) {
+    super();
+    this.logger = createLogger(name);
+    this.connectivityLogger = createLogger(`${name}.network`);
+  }
+
+  get limit(): string {
+    return String(this.pageSize);
+  }
+
+  /** The list's own request (its service operation, with `paginate`, `page` and `limit`). */
+  protected abstract requestPage(request: PageRequest): Promise<HttpResult>;
+  /** Turns one element of the answer's `data` into the list's record. */
+  protected abstract readItem(json: unknown): T;
+
+  checkConnection(): Promise<boolean> {
+    return checkConnectionWith(this.connectivityLogger);
+  }
+
+  setListState(value: ListState<T>): void {
+    this.listState = value;
+    this.notify();
+  }
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notify();
+  }
+  setHasError(value: boolean): void {
+    this.hasError = value;
+    this.notify();
+  }
+  setIsDisconnected(value: boolean): void {
+    this.isDisconnected = value;
+    this.notify();
+  }
+  setScrolledAway(value: boolean): void {
+    this.scrolledAway = value;
+    this.notify();
+  }
+
+  updateEndReached(pageItems: readonly T[]): void {
+    this.reachedEnd = pageItems.length < this.pageSize;
+    this.notify();
+  }
+
+  resetList(): void {
+    this.page = 1;
+    this.reachedEnd = false;
+    this.listState = new ListState<T>(false, [], this.listState.query);
+    this.notify();
+  }
+
+  async loadNext(subject?: string): Promise<void> {
+    if (!this.reachedEnd) {
+      this.logger.debug('Load no has Reached Max ');
+      try {
+        if (this.listState.items.length > 0) {
+          this.logger.debug('Load More');
+          this.page += 1;
+          const result = await this.fetchPage(this.page, subject);
+          this.updateEndReached(result);
+          this.setListState(
+            new ListState(this.reachedEnd, [...this.listState.items, ...result], this.listState.query),
+          );
+        } else {
+          this.logger.debug('Load Initital');
+          this.setIsLoading(true);
+          const result = await this.fetchPage(this.page, subject);
+          this.updateEndReached(result);
+          if (result.length > 0)
+            this.setListState(new ListState(this.reachedEnd, result, subject ?? this.listState.query));
+        }
+      } catch (error) {
+        this.setHasError(true);
+        this.logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      }
+    }
+    this.setIsLoading(false);
+    this.notify();
+  }
+
+  async fetchPage(page: number, subject?: string): Promise<T[]> {
+    const token = await SessionStore.readSecureValue('token');
+    const domain = await SessionStore.readSecureValue('domain');
+    if (!(await this.checkConnection())) {
+      this.setIsDisconnected(true);
+      this.setHasError(true);
+      return [];
+    }
+    const answer = await this.requestPage({ domain, token, page, subject });
+    let records: T[] = [];
+    if (answer.statusCode === 200) {
+      const data = (answer.body as { data?: unknown } | null)?.data;
+      if (!Array.isArray(data)) throw new TypeError('The answer has no list under data');
+      records = data.map((item) => this.readItem(item));
+      this.setHasError(false);
+    } else {
+      this.setHasError(true);
+      this.logger.error(this.failureText);
+    }
+    this.setIsDisconnected(false);
+    return records;
+  }
+
+  async refresh(subject?: string): Promise<void> {
+    this.page = 1;
+    this.reachedEnd = false;
+    if (this.listState.items.length > 0) this.resetList();
+    await this.loadNext(subject);
+    this.notify();
+  }
+}
+
+/** For the two lists that also keep a count for the home page. */
+export abstract class CountedPagedListController<T> extends PagedListController<T> {
+  summaryCount = 0;
+  resetSummaryCount(): void {
+    this.summaryCount = 0;
+    this.notify();
+  }
+}

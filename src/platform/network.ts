@@ -1,0 +1,63 @@
+/** The current connection type, asked afresh each time. */
+import { Network } from '@capacitor/network';
+
+export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'other' | 'none';
+
+export interface NetworkStatus {
+  connectionType(): Promise<ConnectionType>;
+  /** Calls back on every change; the returned function stops listening. */
+  onChange(listener: (type: ConnectionType) => void): () => void;
+}
+
+function translate(status: { connected: boolean; connectionType: string }): ConnectionType {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'cellular':
+      return 'mobile';
+    case 'wifi':
+      return 'wifi';
+    case 'none':
+      return 'none';
+    default:
+      // A browser that is online but cannot name its link is still usable; treat it as Wi-Fi
+      // rather than locking the user out behind the no-connection page.
+      return 'wifi';
+  }
+}
+
+export function browserNetwork(): NetworkStatus {
+  return {
+    async connectionType() {
+      return translate(await Network.getStatus());
+    },
+    onChange(listener) {
+      const handle = Network.addListener('networkStatusChange', (s) => listener(translate(s)));
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    },
+  };
+}
+
+export function fakeNetwork(initial: ConnectionType = 'wifi'): NetworkStatus & {
+  set(type: ConnectionType): void;
+  fail: Error | undefined;
+} {
+  let type = initial;
+  const listeners = new Set<(t: ConnectionType) => void>();
+  const fake = {
+    fail: undefined as Error | undefined,
+    connectionType() {
+      return fake.fail ? Promise.reject(fake.fail) : Promise.resolve(type);
+    },
+    onChange(listener: (t: ConnectionType) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next: ConnectionType) {
+      type = next;
+      listeners.forEach((l) => l(next));
+    },
+  };
+  return fake;
+}

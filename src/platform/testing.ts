@@ -1,0 +1,21 @@
+/** Puts every facility on its test double and hands them back for inspection. */
+import { overridePlatform } from './registry';
+import { memorySecureStorage } from './secureStorage';
+import { memoryPreferences } from './preferences';
+import { fakeNetwork } from './network';
+import { fakeDeviceInfo } from './deviceInfo';
+import { fakeSystemUi } from './systemUi';
+import { fakeAppShell } from './appShell';
+
+export function installTestPlatform() {
+  const doubles = {
+    secureStorage: memorySecureStorage(),
+    preferences: memoryPreferences(),
+    network: fakeNetwork('wifi'),
+    deviceInfo: fakeDeviceInfo(),
+    systemUi: fakeSystemUi(),
+    appShell: fakeAppShell(),
+  };
+  overridePlatform(doubles);
+  return doubles;
+}
