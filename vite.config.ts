@@ -13,6 +13,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // The browser-test harness is a second page, built only for the browser tests.
+      input: {
+        main: 'index.html',
+        ...(process.env.E2E_HARNESS ? { harness: 'e2e/harness/index.html' } : {}),
+      },
       treeshake: {
         // @ionic/react re-exports every Ionic component; only the ones we render should ship.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),

@@ -191,8 +191,7 @@ export async function buildServer(options = {}) {
 
     app.get('/__test/requests', async () => requestLog);
 
-    app.get('/__test/status/:code', statusRoute);
-    app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'], url: '/__test/status/:code', handler: statusRoute });
+    app.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '/__test/status/:code', handler: statusRoute });
 
     // The echo answers the body exactly as it came, so here every content type is bytes.
     await app.register(async (echo) => {

@@ -172,11 +172,12 @@ function buildCompany({ slug, code, name, assetCount, entityNames, users, aliase
     profile: true,
     authentication: false,
     ...u,
-    email: u.email ?? pics[i].email,
+    email: `${u.user_id}@${slug}.example.com`,
     user_name: 1000 + i,
   }));
-  // Persons who hold an account are the ones offered where `has_user` is asked for.
-  userRecords.forEach((u) => (pics[u.pic_id - 1].has_user = true));
+  // Persons who hold an account are the ones offered where `has_user` is asked for; their
+  // e-mail is the account's, which single sign-on checks.
+  userRecords.forEach((u) => Object.assign(pics[u.pic_id - 1], { has_user: true, email: u.email }));
   const master = {
     entity: entities,
     site: sites,

@@ -22,7 +22,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '1' } });
 const args = ['playwright', 'test', ...process.argv.slice(2)];
 const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
 process.exit(run.status ?? 1);

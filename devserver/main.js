@@ -1,0 +1,19 @@
+// Starts the stand-in back end: `node devserver/main.js` (PORT, STANDIN_TEST_MODE=1,
+// STANDIN_JWT_SECRET, STANDIN_TOKEN_LIFETIME).
+import { buildServer } from './app.js';
+
+const port = Number(process.env.PORT) || 8787;
+const app = await buildServer({ testMode: process.env.STANDIN_TEST_MODE === '1' });
+// localhost, not an IP address: WebAuthn accepts a host name only as its relying party.
+await app.listen({ port, host: 'localhost' });
+
+console.log(`OltaKIRS stand-in back end: http://localhost:${port}/`);
+console.log(`  company code: DEMO`);
+console.log(`  demo user:    demo  (password: demo)`);
+if (process.env.STANDIN_TEST_MODE === '1') console.log('  test mode:    on (/__test/ controls)');
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    app.close().then(() => process.exit(0));
+  });
+}
