@@ -19,11 +19,17 @@ export function ensureViewSystem(): void {
 
 export const appNavigator = new Navigator();
 
+let scope: ProviderScope | undefined;
+/** The app's one provider scope, for code outside the view tree (repositories, timers). */
+export function appScope(): ProviderScope {
+  scope ??= new ProviderScope(scopeGroups());
+  return scope;
+}
+
 export function Root({ firstScreen }: { firstScreen?: ReactNode }) {
-  const scope = useMemo(() => new ProviderScope(scopeGroups()), []);
   useMemo(() => appNavigator.reset(firstScreen ?? <SplashScreen />), [firstScreen]);
   return (
-    <ScopeProvider scope={scope}>
+    <ScopeProvider scope={appScope()}>
       <IonApp>
         <NavigationHost nav={appNavigator} />
       </IonApp>
