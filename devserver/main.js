@@ -3,7 +3,10 @@
 import { buildServer } from './app.js';
 
 const port = Number(process.env.PORT) || 8787;
-const app = await buildServer({ testMode: process.env.STANDIN_TEST_MODE === '1' });
+const app = await buildServer({
+  testMode: process.env.STANDIN_TEST_MODE === '1',
+  ...(process.env.STANDIN_DIST ? { distDir: process.env.STANDIN_DIST } : {}),
+});
 // localhost, not an IP address: WebAuthn accepts a host name only as its relying party.
 await app.listen({ port, host: 'localhost' });
 

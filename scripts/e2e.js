@@ -1,6 +1,7 @@
 // Builds the app and runs the browser tests in the machine's Chromium (never a downloaded one).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -22,7 +23,15 @@ if (!chromium) {
   process.exit(1);
 }
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '1' } });
+// E2E_DIST and E2E_PORT let two runs on one machine keep out of each other's way.
+const outDir = process.env.E2E_DIST ?? 'dist';
+execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(outDir)}`, {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_HARNESS: '1' },
+});
 const args = ['playwright', 'test', ...process.argv.slice(2)];
-const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+const run = spawnSync('npx', args, {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, STANDIN_DIST: path.resolve(outDir) },
+});
 process.exit(run.status ?? 1);

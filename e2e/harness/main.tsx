@@ -17,6 +17,7 @@ import { appNavigator, ensureViewSystem, Root } from '../../src/app/Root';
 import { themeSwitcher } from '../../src/app/theme';
 import { AppErrorBoundary } from '../../src/ui/AppErrorView';
 import type { Navigator } from '../../src/app/navigation';
+import { platform } from '../../src/platform/registry';
 
 export type HarnessCases = Record<string, () => ReactNode>;
 
@@ -37,6 +38,9 @@ async function start() {
   await themeSwitcher.restore();
   window.__nav = appNavigator;
   window.__harness ??= {};
+  // Tests reach the real facilities through here (secure storage, preferences, network...).
+  window.__harness.platform = platform();
+  window.__harness.secureStorage = platform().secureStorage;
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const make = cases[name];
   const first = make ? make() : <div>Unknown case {name}</div>;
