@@ -1,0 +1,305 @@
+/**
+ * Sheets and dialogs. Every one is an entry of the app's one navigation stack, so `popPage`
+ * (or `nav.remove(id)`) closes it, and the back button leaves it open (back rule 'block').
+ *
+ *   const picked = await showBottomSheet<string>(nav, <Picker />, { keyboardAware: true, onClose });
+ *   const answer = await showAppDialog<boolean>(nav, <Question />, { dismissOnTapOutside: true });
+ *   const loading = showLoadingDialog(nav);
+ *   try { await work(); } finally { loading.close(); }       // closes that dialog only, once
+ *   await new AttentionDialog(nav, 'No Data Found').show();  // or showAttentionDialog(nav, msg)
+ *
+ * Inside a sheet or dialog, `useCloseOverlay()` gives a function that closes exactly the overlay
+ * it is drawn in, with an optional result value (what the pending result of the show call gets).
+ * Outside React pass `appNavigator` (src/app/Root.tsx) as `nav`.
+ */
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEntryId, useNavigator, type Navigator } from '../app/navigation';
+import { AppText, openSansTextStyle, robotoTextStyle } from './text';
+import { SvgIcon } from './SvgIcon';
+import { AppFilledButton, elevationShadow } from './buttons';
+import { AppColors } from './colors';
+import { assetUrl } from './assets';
+import './ui.css';
+
+const noop = () => {};
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const insetsAll = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
+
+/** Closes the overlay the calling component is drawn in (and nothing else); false when it is gone. */
+export function useCloseOverlay(): (value?: unknown) => boolean {
+  const nav = useNavigator();
+  const id = useEntryId();
+  return (value?: unknown) => (id === null ? false : nav.remove(id, value));
+}
+
+/** The "Close" control at the top right of both frames. */
+export function ClosePill({ onTap, elevated = true }: { onTap: () => void; elevated?: boolean }) {
+  return (
+    <button
+      type="button"
+      className="close-pill"
+      onClick={onTap}
+      style={{ boxShadow: elevated ? elevationShadow(1) : 'none' }}
+    >
+      <SvgIcon path="assets/svg/close_circle.svg" width={25} height={25} colour={AppColors.danger} />
+      <span style={{ width: 5 }} />
+      <AppText text="Close" />
+    </button>
+  );
+}
+
+/** Closes the entry this frame is drawn in, then runs `onClose`; a second tap does nothing. */
+function useFrameClose(onClose: () => void) {
+  const close = useCloseOverlay();
+  return () => {
+    if (close()) onClose();
+  };
+}
+
+/** How far the on-screen keyboard covers the page from below (0 without one). */
+function useKeyboardInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!active || !vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, [active]);
+  return active ? inset : 0;
+}
+
+export interface SheetFrameProps {
+  content: ReactNode;
+  keyboardAware?: boolean;
+  onClose?: () => void;
+  /** Taller sheet with a short drag bar on top (the full-size photo preview). */
+  secondSheetOption?: boolean;
+}
+
+export function SheetFrame({ content, keyboardAware = false, onClose = noop, secondSheetOption = false }: SheetFrameProps) {
+  const close = useFrameClose(onClose);
+  const keyboard = useKeyboardInset(keyboardAware);
+  return (
+    <div className="sheet-frame" style={{ paddingBottom: keyboard }} data-second-sheet={secondSheetOption || undefined}>
+      {secondSheetOption && <div className="sheet-drag-bar" aria-hidden />}
+      <ClosePill onTap={close} />
+      <div className="sheet-card">{content}</div>
+    </div>
+  );
+}
+
+export interface DialogFrameProps {
+  content: ReactNode;
+  padding?: Insets;
+  onClose?: () => void;
+}
+
+export function DialogFrame({ content, padding, onClose = noop }: DialogFrameProps) {
+  const close = useFrameClose(onClose);
+  const p = padding ?? { left: 20, top: 50, right: 20, bottom: 10 };
+  return (
+    <div className="dialog-frame">
+      <ClosePill onTap={close} elevated={false} />
+      <div style={{ height: 10 }} />
+      <div className="dialog-card" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** The dimmed layer under a sheet or dialog; taps on it call `onTap` (when given). */
+function Barrier({ onTap, className }: { onTap?: () => void; className?: string }) {
+  return (
+    <div
+      className={['overlay-barrier', className].filter(Boolean).join(' ')}
+      data-testid="overlay-barrier"
+      onClick={onTap}
+    />
+  );
+}
+
+function BarrierTapToClose({ enabled }: { enabled: boolean }) {
+  const close = useCloseOverlay();
+  return <Barrier onTap={enabled ? () => void close() : undefined} />;
+}
+
+export interface BottomSheetOptions {
+  keyboardAware?: boolean;
+  dismissOnTapOutside?: boolean;
+  secondSheetOption?: boolean;
+  onClose?: () => void;
+}
+
+/** Shows a modal bottom sheet; completes with the value it was closed with (none for the Close pill). */
+export function showBottomSheet<T = unknown>(
+  nav: Navigator,
+  content: ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const { keyboardAware = false, dismissOnTapOutside = false, secondSheetOption = false, onClose } = options;
+  return nav.showOverlay<T>(
+    <div className="overlay-root" data-overlay="sheet">
+      <BarrierTapToClose enabled={dismissOnTapOutside} />
+      <div className="sheet-position" role="dialog" aria-modal="true">
+        <SheetFrame
+          content={content}
+          keyboardAware={keyboardAware}
+          onClose={onClose}
+          secondSheetOption={secondSheetOption}
+        />
+      </div>
+    </div>,
+    'block',
+  ).done;
+}
+
+export interface AppDialogOptions {
+  dismissOnTapOutside?: boolean;
+  padding?: Insets;
+}
+
+/** Shows a dialog centred over the screen; completes with the value it was closed with. */
+export function showAppDialog<T = unknown>(
+  nav: Navigator,
+  content: ReactNode,
+  options: AppDialogOptions = {},
+): Promise<T | undefined> {
+  const { dismissOnTapOutside = false, padding } = options;
+  return nav.showOverlay<T>(
+    <div className="overlay-root" data-overlay="dialog">
+      <BarrierTapToClose enabled={dismissOnTapOutside} />
+      <div className="dialog-position" role="dialog" aria-modal="true">
+        <DialogFrame content={content} padding={padding} onClose={noop} />
+      </div>
+    </div>,
+    'block',
+  ).done;
+}
+
+/** The blocking spinner over the app logo. */
+export function LoadingDialogContent() {
+  return (
+    <div className="loading-dialog" role="progressbar" aria-label="Loading" aria-busy="true">
+      <div className="loading-square">
+        <img className="loading-logo" src={assetUrl('assets/img/olta_logo.png')} width={120} height={120} alt="" />
+        <svg className="loading-spinner" width={70} height={70} viewBox="0 0 70 70" aria-hidden>
+          <circle cx={35} cy={35} r={31.5} fill="none" stroke={AppColors.primary} strokeWidth={7} strokeLinecap="round" />
+        </svg>
+      </div>
+    </div>
+  );
+}
+
+export interface LoadingDialogHandle {
+  readonly id: number;
+  /** Closes this loading dialog if it is still shown; never touches any other entry. */
+  close(): boolean;
+  readonly isOpen: boolean;
+  /** Completes when the dialog has gone, whoever closed it. */
+  readonly done: Promise<void>;
+}
+
+/**
+ * Shows the loading dialog. The user cannot close it (no back, no tap outside): close it on every
+ * outcome of your operation, in a `finally`, before showing the outcome.
+ */
+export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
+  const { id, done } = nav.showOverlay<void>(
+    <div className="overlay-root" data-overlay="loading">
+      <Barrier />
+      <div className="dialog-position">
+        <LoadingDialogContent />
+      </div>
+    </div>,
+    'block',
+  );
+  return {
+    id,
+    close: () => nav.remove(id),
+    get isOpen() {
+      return nav.contains(id);
+    },
+    done: done.then(() => undefined),
+  };
+}
+
+export type AttentionCloseReason = 'button' | 'barrier' | 'back';
+
+/**
+ * The "Attention Required" caution dialog. "Ok", a tap on the barrier and back each close it;
+ * only the first close request counts, so the screen below is never popped by a late one.
+ */
+export class AttentionDialog {
+  private id: number | undefined;
+  private reason: AttentionCloseReason | undefined;
+
+  constructor(
+    private readonly nav: Navigator,
+    readonly message: string,
+  ) {}
+
+  /** How it was closed, once it has been. */
+  get closedBy(): AttentionCloseReason | undefined {
+    return this.reason;
+  }
+
+  show(): Promise<void> {
+    if (this.id !== undefined) throw new Error('An attention dialog is shown once');
+    const { id, done } = this.nav.showOverlay<void>(<AttentionDialogView dialog={this} />, () => this.close('back'));
+    this.id = id;
+    return done.then(() => undefined);
+  }
+
+  /** Closes the dialog unless it is closed already; answers whether this request closed it. */
+  close(reason: AttentionCloseReason): boolean {
+    if (this.id === undefined || this.reason !== undefined) return false;
+    this.reason = reason;
+    return this.nav.remove(this.id);
+  }
+}
+
+export const showAttentionDialog = (nav: Navigator, message: string): Promise<void> =>
+  new AttentionDialog(nav, message).show();
+
+function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
+  const titleStyle: CSSProperties = { ...openSansTextStyle, fontWeight: 700, fontSize: 14, color: AppColors.black };
+  return (
+    <div className="overlay-root" data-overlay="attention">
+      <Barrier className="overlay-barrier--attention" onTap={() => dialog.close('barrier')} />
+      <div className="dialog-position">
+        <div className="attention-dialog" role="alertdialog" aria-modal="true" aria-label="Attention Required">
+          <div className="attention-header">
+            <SvgIcon path="assets/svg/caution.svg" width={64} height={64} colour={AppColors.caution} />
+          </div>
+          <AppText text="Attention Required" style={titleStyle} alignment="center" overflow="wrap" as="h2" />
+          <AppText
+            text={dialog.message}
+            style={{ ...robotoTextStyle, fontSize: 14, color: 'rgba(0,0,0,0.75)', marginTop: 8 }}
+            alignment="center"
+            overflow="wrap"
+            as="p"
+          />
+          <div style={{ marginTop: 16 }}>
+            <AppFilledButton onPressed={() => dialog.close('button')} colour={AppColors.caution} height={40} cornerRadius={5}>
+              <AppText text="Ok" alignment="center" style={{ color: AppColors.white, fontWeight: 500 }} />
+            </AppFilledButton>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
