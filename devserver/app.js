@@ -223,6 +223,11 @@ export async function buildServer(options = {}) {
     }
     const entry = CENTRAL[code.trim().toUpperCase()];
     if (!entry) return reply.code(404).send({ message: 'Company Code Not Found' });
+    if (entry.kind === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (entry.kind !== 'company') return reply.code(entry.status).send(entry.body);
     const c = state[entry.slug];
     return {

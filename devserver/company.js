@@ -395,7 +395,11 @@ export const ROUTES = {
       const password = text(ctx.body, 'password', { required: true });
       const user = ctx.company.users.find((u) => u.user_id === userId);
       if (!user || user.password !== password) return [401, { error: 'User ID or Password is incorrect' }];
-      return ok(await loginResult(ctx, user));
+      const answer = await loginResult(ctx, user);
+      // Test accounts whose answer breaks the reader's rules.
+      if (user.loginAnswer === 'noToken') delete answer.access_token;
+      if (user.loginAnswer === 'numberExpiry') answer.expires_in = ctx.tokenLifetimeSeconds;
+      return ok(answer);
     },
   },
   logout: { handler: () => ok({ message: 'Successfully logged out' }) },

@@ -267,6 +267,12 @@ export const CENTRAL = {
     status: 200,
     body: { entity: 'PT Alamat Salah', code: 'BADREDIR', redirect_domain: 'http://badredir.example.com/company/demo/' },
   },
+  // The start-road tests' own codes: a company, a refused request, a 404 without a message
+  // and a lookup whose connection is cut.
+  START: { kind: 'company', slug: 'start' },
+  BADREQ: { kind: 'fixed', status: 400, body: { message: 'Bad Request' } },
+  NOMSG: { kind: 'fixed', status: 404, body: {} },
+  DROPPED: { kind: 'drop' },
 };
 
 /** A fresh, independent copy of all companies; the server keeps its changes on it. */
@@ -298,6 +304,22 @@ export function createState() {
       users: [
         { user_id: 'acme', password: 'acme', permission: fullPermissions(true) },
         { user_id: 'acme2', password: 'acme2', permission: partialPermissions() },
+      ],
+    }),
+    // The start-road tests' company. `loginAnswer` bends the sign-in answer of one user.
+    start: buildCompany({
+      slug: 'start',
+      code: 'START',
+      name: 'PT Start Road',
+      address: 'Jl. Thamrin No. 5, Jakarta',
+      assetCount: 12,
+      entityNames: ['PT Start Road'],
+      aliases: EN_ALIASES,
+      users: [
+        { user_id: 'walker', password: 'walker', permission: fullPermissions(true) },
+        { user_id: 'guard', password: 'guard', permission: fullPermissions(true), authentication: true },
+        { user_id: 'notoken', password: 'notoken', permission: fullPermissions(true), loginAnswer: 'noToken' },
+        { user_id: 'numexp', password: 'numexp', permission: fullPermissions(true), loginAnswer: 'numberExpiry' },
       ],
     }),
   };

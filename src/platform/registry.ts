@@ -8,6 +8,7 @@ import { browserNetwork, type NetworkStatus } from './network';
 import { browserDeviceInfo, type DeviceInfoSource } from './deviceInfo';
 import { browserSystemUi, type SystemUi } from './systemUi';
 import { browserAppShell, type AppShell } from './appShell';
+import { browserDeviceOwner, type DeviceOwnerCheck } from './deviceOwner';
 
 export interface Platform {
   secureStorage: SecureStorage;
@@ -16,6 +17,7 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   systemUi: SystemUi;
   appShell: AppShell;
+  deviceOwner: DeviceOwnerCheck;
 }
 
 let current: Platform | undefined;
@@ -28,6 +30,7 @@ function browserPlatform(): Platform {
     deviceInfo: browserDeviceInfo(),
     systemUi: browserSystemUi(),
     appShell: browserAppShell(),
+    deviceOwner: browserDeviceOwner(),
   };
 }
 

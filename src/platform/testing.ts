@@ -6,6 +6,7 @@ import { fakeNetwork } from './network';
 import { fakeDeviceInfo } from './deviceInfo';
 import { fakeSystemUi } from './systemUi';
 import { fakeAppShell } from './appShell';
+import { fakeDeviceOwner } from './deviceOwner';
 
 export function installTestPlatform() {
   const doubles = {
@@ -15,6 +16,7 @@ export function installTestPlatform() {
     deviceInfo: fakeDeviceInfo(),
     systemUi: fakeSystemUi(),
     appShell: fakeAppShell(),
+    deviceOwner: fakeDeviceOwner(),
   };
   overridePlatform(doubles);
   return doubles;

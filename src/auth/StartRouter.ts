@@ -1,0 +1,63 @@
+/** Decides which screen replaces the splash, from the stored session and the device. */
+import { jwtDecode } from 'jwt-decode';
+import { SessionStore } from '../core/storage/SessionStore';
+import { AppPreferences } from '../core/storage/preferences';
+import { NetworkChecker } from '../core/state/NetworkChecker';
+
+export enum StartView {
+  waiting = 'waiting',
+  deviceUnsupportedView = 'deviceUnsupportedView',
+  connectionView = 'connectionView',
+  introView = 'introView',
+  companyCodeView = 'companyCodeView',
+  loginView = 'loginView',
+  loadedView = 'loadedView',
+}
+
+export const PHONE_WIDTH_LIMIT = 600;
+
+/** Narrow means below 600 logical pixels; anything else, also a width that is no number, is not. */
+export function isNarrowScreen(width: unknown): boolean {
+  return typeof width === 'number' && Number.isFinite(width) && width < PHONE_WIDTH_LIMIT;
+}
+
+/**
+ * True when the token's `exp` lies before now. A token that cannot be read (not three
+ * parts, no JSON payload, no numeric `exp`) counts as expired: signing in again is the one
+ * way out that always works.
+ */
+export function isTokenExpired(token: string, now: Date = new Date()): boolean {
+  try {
+    if (token.split('.').length !== 3) return true;
+    const { exp } = jwtDecode<{ exp?: unknown }>(token);
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+    return exp * 1000 < now.getTime();
+  } catch {
+    return true;
+  }
+}
+
+export class StartRouter {
+  private view: StartView = StartView.waiting;
+
+  async decideStartView(narrowScreen: boolean): Promise<StartView> {
+    const token = await SessionStore.readSecureValue('token');
+    const companyCode = await SessionStore.readSecureValue('company_code');
+    this.view = await this.decide(narrowScreen, token, companyCode);
+    return this.view;
+  }
+
+  private async decide(narrowScreen: boolean, token: string | null, companyCode: string | null) {
+    if (!narrowScreen) return StartView.deviceUnsupportedView;
+    if (!(await new NetworkChecker('StartRouter').checkConnection())) return StartView.connectionView;
+    if (!(await AppPreferences.getBool('seen'))) {
+      // Set before the intro shows, so it is offered once even if the user leaves at once.
+      await AppPreferences.setBool('seen', true);
+      return StartView.introView;
+    }
+    if (companyCode === null) return StartView.companyCodeView;
+    if (token === null) return StartView.loginView;
+    if (isTokenExpired(token)) return StartView.loginView;
+    return StartView.loadedView;
+  }
+}

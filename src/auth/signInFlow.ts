@@ -1,0 +1,116 @@
+/**
+ * What the sign-in screen does with the controller's answer: the device-owner check when the
+ * account asks for it, storing the session, and leaving for the data preparation page. The
+ * screen hands in its view actions, so the road can be driven without a view.
+ */
+import { createLogger } from '../core/logging/logger';
+import { SessionStore } from '../core/storage/SessionStore';
+import type { DeviceOwnerPrompt } from '../platform/deviceOwner';
+import type { SignInController } from './SignInController';
+import type { LoginResult } from './records';
+
+export const DEVICE_OWNER_PROMPT: DeviceOwnerPrompt = Object.freeze({
+  reason: 'Verify Your Authentication to Access OltaKIRS',
+  useErrorDialogs: true,
+  stickyAuth: true,
+  sensitiveTransaction: true,
+  biometricOnly: false,
+});
+
+export const FAILED_TO_AUTHENTICATE = 'Failed to Authenticate ';
+
+export interface SignInViewActions {
+  /** Shows the loading dialog; the returned function closes it (once, whatever happens). */
+  showLoading(): () => void;
+  openDataPreparation(): void;
+  showErrorSnack(message: string): void;
+}
+
+export type SignInOutcome = 'stayed' | 'signedIn' | 'notVerified';
+
+const logger = createLogger('SignInScreen');
+
+/** Runs a verification; an error instead of an answer counts as not passed. */
+export async function verifyDeviceOwner(controller: SignInController): Promise<boolean> {
+  try {
+    return await controller.localAuth.authenticate(DEVICE_OWNER_PROMPT);
+  } catch (error) {
+    logger.error(error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
+
+async function storeSession(result: LoginResult, userId: string): Promise<void> {
+  // Waited for: the data preparation page reads the token straight away.
+  await Promise.all([
+    SessionStore.writeSecureValue('token', result.access_token),
+    SessionStore.writeSecureValue('username', userId),
+  ]);
+}
+
+/**
+ * The device-owner step for an answer whose `authentication` is true. A support check that
+ * fails instead of answering is taken as a failed verification: an unreadable device must
+ * not skip the check the account asked for.
+ */
+async function verifyThenStore(controller: SignInController, result: LoginResult, userId: string) {
+  let supported: boolean;
+  try {
+    supported = await controller.localAuth.isSupported();
+  } catch (error) {
+    logger.error(error instanceof Error ? error.message : String(error));
+    return 'notVerified' as const;
+  }
+  if (!supported) {
+    await storeSession(result, userId);
+    logger.debug('Auth Is not Supported on this Device');
+    return 'signedIn' as const;
+  }
+  const passed = await verifyDeviceOwner(controller);
+  logger.debug('Auth Is Supported on this Device');
+  if (!passed) return 'notVerified' as const;
+  await storeSession(result, userId);
+  return 'signedIn' as const;
+}
+
+/** The whole sign-in once the boxes are filled. The loading dialog closes on every outcome. */
+export async function runSignIn(
+  controller: SignInController,
+  password: string,
+  typedUserId: string,
+  view: SignInViewActions,
+): Promise<SignInOutcome> {
+  const userId = controller.requestUserId(typedUserId);
+  const closeLoading = view.showLoading();
+  let outcome: SignInOutcome = 'stayed';
+  try {
+    const result = await controller.signIn(password, typedUserId);
+    if (result) {
+      if (result.authentication === true) outcome = await verifyThenStore(controller, result, userId);
+      else {
+        await storeSession(result, userId);
+        outcome = 'signedIn';
+      }
+    }
+  } catch (error) {
+    outcome = 'stayed';
+    logger.error(error instanceof Error ? error.message : String(error));
+    controller.setRequestFailed(true);
+  } finally {
+    closeLoading();
+  }
+  if (outcome === 'signedIn') view.openDataPreparation();
+  else if (outcome === 'notVerified') view.showErrorSnack(FAILED_TO_AUTHENTICATE);
+  return outcome;
+}
+
+export const SIGN_IN_MESSAGES = {
+  passwordOnly: 'Access Authorization !\nAccess requires valid Password entry',
+  full: 'Access Authorization !\nAccess requires valid User ID and Password entry',
+};
+
+/** The attention text when the boxes the mode needs are not filled, else undefined. */
+export function missingEntryMessage(passwordOnly: boolean, userId: string, password: string): string | undefined {
+  if (passwordOnly) return password.trim() === '' ? SIGN_IN_MESSAGES.passwordOnly : undefined;
+  return userId.trim() === '' || password.trim() === '' ? SIGN_IN_MESSAGES.full : undefined;
+}

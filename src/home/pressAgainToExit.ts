@@ -1,0 +1,27 @@
+/**
+ * "Press again to leave": the first back press only warns, a second one within 2 seconds
+ * lets the press through (which leaves the app). Each screen state keeps its own handler.
+ */
+export const PRESS_AGAIN_TEXT = 'Press again, to close the app';
+export const PRESS_AGAIN_WINDOW_MS = 2000;
+
+export interface PressAgainToExitOptions {
+  /** Shows the warning toast. */
+  showToast: (message: string) => void;
+  /** The clock; tests pass their own. */
+  now?: () => number;
+}
+
+/** A handler for one screen: answers whether the back press may go through. */
+export type PressAgainToExit = () => boolean;
+
+export function createPressAgainToExit({ showToast, now = Date.now }: PressAgainToExitOptions): PressAgainToExit {
+  let lastPress: number | undefined;
+  return () => {
+    const at = now();
+    if (lastPress !== undefined && at - lastPress <= PRESS_AGAIN_WINDOW_MS) return true;
+    lastPress = at;
+    showToast(PRESS_AGAIN_TEXT);
+    return false;
+  };
+}
