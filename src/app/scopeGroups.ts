@@ -9,11 +9,13 @@ import {
   LocationServiceController,
   VersionController,
 } from '../home/rootControllers';
+import { SsoAccountController } from '../sso/SsoAccountController';
 
 export const rootGroup: ControllerType[] = [
   DeviceInfoController,
   CurrentAddressController,
   LocationServiceController,
+  SsoAccountController,
 ];
 
 /** Controllers of the general features (home, catalogue, scanning, profile). */

@@ -1,7 +1,9 @@
 /** The signed-in account's values, kept in the platform's secure storage. No cache: every read asks. */
 import { platform } from '../../platform/registry';
 
-export type SessionKey = 'domain' | 'token' | 'username' | 'company_code' | 'company_name' | 'sso_account';
+export type SessionKey = 'domain' | 'token' | 'username' | 'company_code' | 'company_name' | 'sso_account'
+  // Which back end issued each kept single sign-on identifier (a JSON object identifier -> domain).
+  | 'sso_account_domains';
 
 export const SessionStore = {
   readSecureValue(key: SessionKey): Promise<string | null> {
