@@ -9,6 +9,7 @@ import { browserDeviceInfo, type DeviceInfoSource } from './deviceInfo';
 import { browserSystemUi, type SystemUi } from './systemUi';
 import { browserAppShell, type AppShell } from './appShell';
 import { browserDeviceOwner, type DeviceOwnerCheck } from './deviceOwner';
+import { browserDeviceSettings, type DeviceSettings } from './deviceSettings';
 
 export interface Platform {
   secureStorage: SecureStorage;
@@ -18,6 +19,7 @@ export interface Platform {
   systemUi: SystemUi;
   appShell: AppShell;
   deviceOwner: DeviceOwnerCheck;
+  deviceSettings: DeviceSettings;
 }
 
 let current: Platform | undefined;
@@ -31,6 +33,7 @@ function browserPlatform(): Platform {
     systemUi: browserSystemUi(),
     appShell: browserAppShell(),
     deviceOwner: browserDeviceOwner(),
+    deviceSettings: browserDeviceSettings(),
   };
 }
 

@@ -7,6 +7,7 @@ import { fakeDeviceInfo } from './deviceInfo';
 import { fakeSystemUi } from './systemUi';
 import { fakeAppShell } from './appShell';
 import { fakeDeviceOwner } from './deviceOwner';
+import { fakeDeviceSettings } from './deviceSettings';
 
 export function installTestPlatform() {
   const doubles = {
@@ -17,6 +18,7 @@ export function installTestPlatform() {
     systemUi: fakeSystemUi(),
     appShell: fakeAppShell(),
     deviceOwner: fakeDeviceOwner(),
+    deviceSettings: fakeDeviceSettings(),
   };
   overridePlatform(doubles);
   return doubles;

@@ -1,0 +1,101 @@
+/** The no-connection page (full screen) and panel (inside a bottom sheet of the list screens). */
+import { useState } from 'react';
+import { popPage, pushAndClear, useNavigator } from '../app/navigation';
+import { createLogger } from '../core/logging/logger';
+import { NetworkChecker } from '../core/state/NetworkChecker';
+import { platform } from '../platform/registry';
+import { AppAnimation } from '../ui/animation';
+import { AppFilledButton, AppSoftButton } from '../ui/buttons';
+import { AppText, openSansTextStyle } from '../ui/text';
+import { AppColors } from '../ui/colors';
+import { createNoInternetToaster, showInternetActiveToast } from './connectionToasts';
+import { SplashScreen } from './SplashScreen';
+import './auth.css';
+
+const logger = createLogger('NoConnection');
+
+/** Answers whether mobile data or Wi-Fi is up; a failing check ends the retry silently. */
+async function connected(): Promise<boolean | undefined> {
+  try {
+    return await new NetworkChecker('NoConnectionRetry').checkConnection();
+  } catch (error) {
+    logger.error(error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** Asks the platform for the device's settings; the app does nothing more when the user returns. */
+export function openDeviceSettings(): void {
+  void platform().deviceSettings.open();
+}
+
+function RetryButtons({ onRetry, height, cornerRadius }: { onRetry: () => void; height?: number; cornerRadius?: number }) {
+  return (
+    <div className="button-pair">
+      <AppFilledButton onPressed={onRetry} height={height} cornerRadius={cornerRadius}>
+        <AppText text="Try Again" alignment="center" style={{ color: AppColors.white, fontWeight: 500 }} />
+      </AppFilledButton>
+      <AppSoftButton onPressed={openDeviceSettings} height={height} cornerRadius={cornerRadius}>
+        <AppText text="Setting" alignment="center" style={{ color: AppColors.accent, fontWeight: 500 }} />
+      </AppSoftButton>
+    </div>
+  );
+}
+
+export function NoConnectionScreen() {
+  const nav = useNavigator();
+  const [toastNoInternet] = useState(() => createNoInternetToaster());
+  const retryConnection = async () => {
+    const up = await connected();
+    if (up === undefined) return;
+    if (up) pushAndClear(nav, <SplashScreen />);
+    else toastNoInternet();
+  };
+  return (
+    <div className="auth-page" data-testid="no-connection">
+      <div className="no-connection-top">
+        <AppAnimation path="assets/lottie/no-internet.json" width="80vw" height="40vh" />
+      </div>
+      <div className="no-connection-bottom">
+        <AppText
+          as="h1"
+          text="Whoops!"
+          alignment="center"
+          overflow="visible"
+          className="no-connection-title"
+          style={{ ...openSansTextStyle, fontWeight: 700 }}
+        />
+        <AppText
+          text={'Slow or no internet connections.\n\nPlease check your internet settings'}
+          alignment="center"
+          overflow="wrap"
+          className="no-connection-message"
+        />
+        <RetryButtons onRetry={() => void retryConnection()} />
+      </div>
+    </div>
+  );
+}
+
+/** For a list screen's sheet: `onConnected` runs once the sheet has closed on a good retry. */
+export function NoConnectionPanel({ onConnected }: { onConnected: () => void }) {
+  const nav = useNavigator();
+  const [toastNoInternet] = useState(() => createNoInternetToaster());
+  const retryConnection = async () => {
+    const up = await connected();
+    if (up === undefined) return;
+    if (!up) {
+      toastNoInternet();
+      return;
+    }
+    popPage(nav);
+    onConnected();
+    showInternetActiveToast();
+  };
+  return (
+    <div className="no-connection-panel" data-testid="no-connection-panel">
+      <AppAnimation path="assets/lottie/no-internet.json" height={200} />
+      <RetryButtons onRetry={() => void retryConnection()} height={40} cornerRadius={5} />
+    </div>
+  );
+}
