@@ -117,6 +117,10 @@ export async function buildServer(options = {}) {
       done(err);
     }
   });
+  // A bodyless POST from Node's HTTP adapter carries axios's default form content type.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    done(null, text.trim() === '' ? undefined : Object.fromEntries(new URLSearchParams(text)));
+  });
 
   app.setErrorHandler((error, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

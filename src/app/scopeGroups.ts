@@ -10,6 +10,7 @@ import {
   VersionController,
 } from '../home/rootControllers';
 import { SsoAccountController } from '../sso/SsoAccountController';
+import { SignOutController } from '../session/SignOutController';
 
 export const rootGroup: ControllerType[] = [
   DeviceInfoController,
@@ -19,7 +20,7 @@ export const rootGroup: ControllerType[] = [
 ];
 
 /** Controllers of the general features (home, catalogue, scanning, profile). */
-export const generalGroup: ControllerType[] = [VersionController];
+export const generalGroup: ControllerType[] = [VersionController, SignOutController];
 
 /** Controllers of the transaction and physical-check features. */
 export const transactionGroup: ControllerType[] = [];

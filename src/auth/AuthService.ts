@@ -21,4 +21,23 @@ export class AuthService extends ApiServiceBase {
       headers: { ...LOGIN_HEADERS },
     });
   }
+
+  /** POST domain + engine + "logout", no body; the one header is the bearer token. */
+  logout(domain: string | null | undefined, token: string | null | undefined): Promise<HttpResult> {
+    return this.sendRequest({ url: this.companyUrl(domain, 'logout'), headers: this.bearer(token) });
+  }
+
+  /** The new profile picture as the Base64 text of a JPEG; the picture never reaches the log. */
+  changeProfilePicture(
+    domain: string | null | undefined,
+    token: string | null | undefined,
+    ppFile: string,
+  ): Promise<HttpResult> {
+    return this.sendRequest({
+      url: this.companyUrl(domain, 'user/changepp'),
+      jsonBody: { pp_file: ppFile },
+      headers: this.bearer(token),
+      secretFields: ['pp_file'],
+    });
+  }
 }
