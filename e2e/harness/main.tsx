@@ -10,6 +10,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../../src/app/app.css';
+import '../../src/ui/ui.css';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { loadEnvironment } from '../../src/app/env';

@@ -5,6 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app.css';
+import '../ui/ui.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { loadEnvironment } from './env';

@@ -1,0 +1,77 @@
+/**
+ * A card whose sections open and close together, each card on its own.
+ *
+ *   <ExpandableCard>
+ *     <ExpandableSection header={<Row title="Assets"><ExpandToggleIcon /></Row>} body={<AssetList />} />
+ *   </ExpandableCard>
+ *
+ * Tapping a section's header toggles the card; the card starts collapsed.
+ */
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import './ui.css';
+
+interface ExpandState {
+  expanded: boolean;
+  toggle: () => void;
+}
+
+const ExpandContext = createContext<ExpandState | null>(null);
+
+/** The card's open or closed state, for headers that draw their own indicator. */
+export function useExpanded(): ExpandState {
+  const state = useContext(ExpandContext);
+  if (!state) throw new Error('useExpanded is used inside an ExpandableCard');
+  return state;
+}
+
+export function ExpandableCard({ children }: { children: ReactNode }) {
+  const [expanded, setExpanded] = useState(false);
+  const state = useMemo(() => ({ expanded, toggle: () => setExpanded((e) => !e) }), [expanded]);
+  return (
+    <ExpandContext.Provider value={state}>
+      <div className="expandable-card" data-expanded={expanded}>
+        {children}
+      </div>
+    </ExpandContext.Provider>
+  );
+}
+
+export function ExpandableSection({ header, body }: { header: ReactNode; body: ReactNode }) {
+  const { expanded, toggle } = useExpanded();
+  return (
+    <div className="expandable-section">
+      <div
+        className="expandable-header"
+        role="button"
+        tabIndex={0}
+        aria-expanded={expanded}
+        onClick={toggle}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            toggle();
+          }
+        }}
+      >
+        {header}
+      </div>
+      {expanded && <div className="expandable-body">{body}</div>}
+    </div>
+  );
+}
+
+/** The black arrow that follows its card; the new glyph turns in by a quarter turn. */
+export function ExpandToggleIcon() {
+  const { expanded } = useExpanded();
+  return (
+    <IonIcon
+      key={expanded ? 'up' : 'down'}
+      className="expand-toggle-icon"
+      icon={expanded ? chevronUp : chevronDown}
+      aria-hidden="true"
+      data-expanded={expanded}
+    />
+  );
+}
