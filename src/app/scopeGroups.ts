@@ -11,12 +11,18 @@ import {
 } from '../home/rootControllers';
 import { SsoAccountController } from '../sso/SsoAccountController';
 import { SignOutController } from '../session/SignOutController';
+import { DataPreparationController } from '../masterdata/DataPreparationController';
+import { AppDataController } from '../account/AppDataController';
+import { MasterDataController } from '../masterdata/MasterDataController';
 
 export const rootGroup: ControllerType[] = [
   DeviceInfoController,
+  DataPreparationController,
   CurrentAddressController,
   LocationServiceController,
   SsoAccountController,
+  AppDataController,
+  MasterDataController,
 ];
 
 /** Controllers of the general features (home, catalogue, scanning, profile). */

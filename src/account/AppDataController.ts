@@ -1,0 +1,65 @@
+/**
+ * The app-wide holder of what the back end says about the signed-in user and the company:
+ * the permission tree, the column alias names, the profile and the approvers. Each operation
+ * makes its repository for that one call. A failed load raises to its caller and keeps the
+ * value held before; nothing is cleared at sign-out, the next successful load replaces it.
+ */
+import { ControllerBase } from '../core/state/ControllerBase';
+import { MissingRequestDataError } from '../core/api/ApiServiceBase';
+import { SessionStore } from '../core/storage/SessionStore';
+import type { CodeNameEntry } from '../core/models/codeName';
+import type { PermissionTree } from './PermissionTree';
+import type { ColumnAliasNames } from './ColumnAliasNames';
+import type { UserProfile } from './UserProfile';
+import { LookupRepository, PermissionRepository, ProfileRepository } from './repositories';
+
+/** `token` first, then `domain`, as every account load reads them. */
+export async function readSession(): Promise<{ domain: string; token: string }> {
+  const token = await SessionStore.readSecureValue('token');
+  const domain = await SessionStore.readSecureValue('domain');
+  if (!token) throw new MissingRequestDataError('No token is stored');
+  if (!domain) throw new MissingRequestDataError('No company address is stored');
+  return { domain, token };
+}
+
+export class AppDataController extends ControllerBase {
+  permissionTree: PermissionTree | undefined;
+  aliasNames: ColumnAliasNames | undefined;
+  /** Busy flags of the asset photo and general-information updates. */
+  photoUpdateBusy = false;
+  generalInfoUpdateBusy = false;
+  profile: UserProfile | undefined;
+  profileLoading = false;
+  approvers: CodeNameEntry[] | undefined;
+
+  // Arrow members: the data preparation page hands these on as plain operations.
+  loadPermissionTree = async (): Promise<void> => {
+    const { domain, token } = await readSession();
+    this.permissionTree = await new PermissionRepository().load(domain, token);
+    this.notify();
+  };
+
+  loadAliasNames = async (): Promise<void> => {
+    const { domain, token } = await readSession();
+    this.aliasNames = await new LookupRepository().loadAliasNames(domain, token);
+    this.notify();
+  };
+
+  loadApprovers = async (): Promise<void> => {
+    const { domain, token } = await readSession();
+    this.approvers = await new LookupRepository().loadApprovers(domain, token);
+    this.notify();
+  };
+
+  loadProfile = async (): Promise<void> => {
+    this.profileLoading = true;
+    try {
+      const { domain, token } = await readSession();
+      this.profile = await new ProfileRepository().load(domain, token);
+      this.notify();
+    } finally {
+      this.profileLoading = false;
+      this.notify();
+    }
+  };
+}
