@@ -10,6 +10,8 @@ import { browserSystemUi, type SystemUi } from './systemUi';
 import { browserAppShell, type AppShell } from './appShell';
 import { browserDeviceOwner, type DeviceOwnerCheck } from './deviceOwner';
 import { browserDeviceSettings, type DeviceSettings } from './deviceSettings';
+import { browserPhotoPicker, type PhotoPicker } from './photoPicker';
+import { browserGallery, type Gallery } from './gallery';
 
 export interface Platform {
   secureStorage: SecureStorage;
@@ -20,6 +22,8 @@ export interface Platform {
   appShell: AppShell;
   deviceOwner: DeviceOwnerCheck;
   deviceSettings: DeviceSettings;
+  photoPicker: PhotoPicker;
+  gallery: Gallery;
 }
 
 let current: Platform | undefined;
@@ -34,6 +38,8 @@ function browserPlatform(): Platform {
     appShell: browserAppShell(),
     deviceOwner: browserDeviceOwner(),
     deviceSettings: browserDeviceSettings(),
+    photoPicker: browserPhotoPicker(),
+    gallery: browserGallery(),
   };
 }
 

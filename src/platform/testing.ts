@@ -8,6 +8,8 @@ import { fakeSystemUi } from './systemUi';
 import { fakeAppShell } from './appShell';
 import { fakeDeviceOwner } from './deviceOwner';
 import { fakeDeviceSettings } from './deviceSettings';
+import { fakePhotoPicker } from './photoPicker';
+import { fakeGallery } from './gallery';
 
 export function installTestPlatform() {
   const doubles = {
@@ -19,6 +21,8 @@ export function installTestPlatform() {
     appShell: fakeAppShell(),
     deviceOwner: fakeDeviceOwner(),
     deviceSettings: fakeDeviceSettings(),
+    photoPicker: fakePhotoPicker(),
+    gallery: fakeGallery(),
   };
   overridePlatform(doubles);
   return doubles;
