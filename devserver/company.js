@@ -455,7 +455,8 @@ export const ROUTES = {
   },
   'user/notification': { handler: (ctx) => ok(paged(notificationsOf(ctx.company, ctx.user), ctx.body)) },
 
-  get_permission: { handler: (ctx) => ok({ permission: structuredClone(ctx.user.permission) }) },
+  // A user's permission is seeded as the whole answer ({ permission: ... } or null); no second wrapper.
+  get_permission: { handler: (ctx) => ok({ permission: structuredClone(ctx.user.permission?.permission ?? null) }) },
   'approval/get': {
     handler: (ctx) =>
       ok({

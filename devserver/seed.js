@@ -260,6 +260,8 @@ export function uuidFor(slug, userId) {
 export const CENTRAL = {
   DEMO: { kind: 'company', slug: 'demo' },
   ACME: { kind: 'company', slug: 'acme' },
+  // Kept for the data-preparation browser tests, which set failure rules on its paths.
+  PREP: { kind: 'company', slug: 'prep' },
   GONE: { kind: 'gone', status: 404, body: { message: 'Company is no longer active' } },
   NOREDIR: { kind: 'fixed', status: 200, body: { entity: 'PT Tanpa Alamat', code: 'NOREDIR' } },
   BADREDIR: {
@@ -305,6 +307,16 @@ export function createState() {
         { user_id: 'acme', password: 'acme', permission: fullPermissions(true) },
         { user_id: 'acme2', password: 'acme2', permission: partialPermissions() },
       ],
+    }),
+    prep: buildCompany({
+      slug: 'prep',
+      code: 'PREP',
+      name: 'PT Persiapan Data',
+      address: 'Jl. Asia Afrika No. 8, Bandung',
+      assetCount: 10,
+      entityNames: ['PT Persiapan Data'],
+      aliases: ID_ALIASES,
+      users: [{ user_id: 'prep', password: 'prep', permission: fullPermissions(true) }],
     }),
     // The start-road tests' company. `loginAnswer` bends the sign-in answer of one user.
     start: buildCompany({
