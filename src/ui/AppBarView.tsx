@@ -22,7 +22,13 @@ export function AppBarView({ backTint, onBack, title }: AppBarViewProps) {
     <IonHeader className="app-bar">
       <IonToolbar>
         <div className="app-bar-row">
-          <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack} style={{ background: backTint }}>
+          <button
+            type="button"
+            className="app-bar-back"
+            aria-label="Back"
+            onClick={onBack}
+            style={{ background: backTint }}
+          >
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
           <AppText text={title} as="h1" style={{ fontWeight: 700, fontSize: 14, minWidth: 0, flex: 1 }} />

@@ -1,27 +1,54 @@
-/** Shown in place of a part of the screen whose drawing failed, with the error's details. */
+/**
+ * Shown in place of a part of the screen whose drawing failed: "Application Error" and the
+ * failure's description. Start-up wraps the root in `AppErrorBoundary`; a screen may wrap a part
+ * of itself too, so that only that part is replaced.
+ */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { AppText, robotoTextStyle } from './text';
+import { createLogger } from '../core/logging/logger';
+
+const logger = createLogger('AppErrorView');
+
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
 
 export function AppErrorView({ error }: { error: unknown }) {
-  const details = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return (
     <div className="app-error-view" role="alert">
-      <pre>{details}</pre>
+      <div>
+        <AppText
+          text={'Application Error\n'}
+          overflow="visible"
+          style={{ ...robotoTextStyle, fontWeight: 700 }}
+        />
+        <AppText text={describeFailure(error)} overflow="visible" />
+      </div>
     </div>
   );
 }
 
-export class AppErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
+export class AppErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: undefined as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
-    return { error };
+    return { error, failed: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('View failed', error, info.componentStack);
+    logger.error(`View failed: ${describeFailure(error)}${info.componentStack ?? ''}`);
   }
 
   override render() {
-    return this.state.error !== undefined ? <AppErrorView error={this.state.error} /> : this.props.children;
+    return this.state.failed ? <AppErrorView error={this.state.error} /> : this.props.children;
   }
 }

@@ -17,7 +17,15 @@ export interface AppAnimationProps {
   style?: CSSProperties;
 }
 
-export function AppAnimation({ path, width, height, loop = true, autoplay = true, label, style }: AppAnimationProps) {
+export function AppAnimation({
+  path,
+  width,
+  height,
+  loop = true,
+  autoplay = true,
+  label,
+  style,
+}: AppAnimationProps) {
   return (
     <LottieLight
       src={assetUrl(path)}

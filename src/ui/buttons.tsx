@@ -88,7 +88,9 @@ export function AppSoftButton({
   style,
 }: AppSoftButtonProps) {
   // danger wins over a given tint: a destructive button always reads red.
-  const tint = danger ? withOpacity(AppColors.danger, 0.1) : (tintColour ?? withOpacity(AppColors.accent, 0.1));
+  const tint = danger
+    ? withOpacity(AppColors.danger, 0.1)
+    : (tintColour ?? withOpacity(AppColors.accent, 0.1));
   return (
     <button
       type={type}

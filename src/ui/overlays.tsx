@@ -89,11 +89,20 @@ export interface SheetFrameProps {
   secondSheetOption?: boolean;
 }
 
-export function SheetFrame({ content, keyboardAware = false, onClose = noop, secondSheetOption = false }: SheetFrameProps) {
+export function SheetFrame({
+  content,
+  keyboardAware = false,
+  onClose = noop,
+  secondSheetOption = false,
+}: SheetFrameProps) {
   const close = useFrameClose(onClose);
   const keyboard = useKeyboardInset(keyboardAware);
   return (
-    <div className="sheet-frame" style={{ paddingBottom: keyboard }} data-second-sheet={secondSheetOption || undefined}>
+    <div
+      className="sheet-frame"
+      style={{ paddingBottom: keyboard }}
+      data-second-sheet={secondSheetOption || undefined}
+    >
       {secondSheetOption && <div className="sheet-drag-bar" aria-hidden />}
       <ClosePill onTap={close} />
       <div className="sheet-card">{content}</div>
@@ -195,9 +204,23 @@ export function LoadingDialogContent() {
   return (
     <div className="loading-dialog" role="progressbar" aria-label="Loading" aria-busy="true">
       <div className="loading-square">
-        <img className="loading-logo" src={assetUrl('assets/img/olta_logo.png')} width={120} height={120} alt="" />
+        <img
+          className="loading-logo"
+          src={assetUrl('assets/img/olta_logo.png')}
+          width={120}
+          height={120}
+          alt=""
+        />
         <svg className="loading-spinner" width={70} height={70} viewBox="0 0 70 70" aria-hidden>
-          <circle cx={35} cy={35} r={31.5} fill="none" stroke={AppColors.primary} strokeWidth={7} strokeLinecap="round" />
+          <circle
+            cx={35}
+            cy={35}
+            r={31.5}
+            fill="none"
+            stroke={AppColors.primary}
+            strokeWidth={7}
+            strokeLinecap="round"
+          />
         </svg>
       </div>
     </div>
@@ -259,7 +282,9 @@ export class AttentionDialog {
 
   show(): Promise<void> {
     if (this.id !== undefined) throw new Error('An attention dialog is shown once');
-    const { id, done } = this.nav.showOverlay<void>(<AttentionDialogView dialog={this} />, () => this.close('back'));
+    const { id, done } = this.nav.showOverlay<void>(<AttentionDialogView dialog={this} />, () =>
+      this.close('back'),
+    );
     this.id = id;
     return done.then(() => undefined);
   }
@@ -276,12 +301,22 @@ export const showAttentionDialog = (nav: Navigator, message: string): Promise<vo
   new AttentionDialog(nav, message).show();
 
 function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
-  const titleStyle: CSSProperties = { ...openSansTextStyle, fontWeight: 700, fontSize: 14, color: AppColors.black };
+  const titleStyle: CSSProperties = {
+    ...openSansTextStyle,
+    fontWeight: 700,
+    fontSize: 14,
+    color: AppColors.black,
+  };
   return (
     <div className="overlay-root" data-overlay="attention">
       <Barrier className="overlay-barrier--attention" onTap={() => dialog.close('barrier')} />
       <div className="dialog-position">
-        <div className="attention-dialog" role="alertdialog" aria-modal="true" aria-label="Attention Required">
+        <div
+          className="attention-dialog"
+          role="alertdialog"
+          aria-modal="true"
+          aria-label="Attention Required"
+        >
           <div className="attention-header">
             <SvgIcon path="assets/svg/caution.svg" width={64} height={64} colour={AppColors.caution} />
           </div>
@@ -294,7 +329,12 @@ function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
             as="p"
           />
           <div style={{ marginTop: 16 }}>
-            <AppFilledButton onPressed={() => dialog.close('button')} colour={AppColors.caution} height={40} cornerRadius={5}>
+            <AppFilledButton
+              onPressed={() => dialog.close('button')}
+              colour={AppColors.caution}
+              height={40}
+              cornerRadius={5}
+            >
               <AppText text="Ok" alignment="center" style={{ color: AppColors.white, fontWeight: 500 }} />
             </AppFilledButton>
           </div>

@@ -99,7 +99,9 @@ function SnackBar({ content, durationMs, onGone }: SnackBarProps) {
       style={{
         transform: `translateY(${offset}px)`,
         opacity: phase === 'shown' ? 1 : 0,
-        transition: dragging ? 'none' : `transform ${phase === 'exit' ? EXIT_MS : 250}ms ease-out, opacity ${phase === 'exit' ? EXIT_MS : 250}ms ease-out`,
+        transition: dragging
+          ? 'none'
+          : `transform ${phase === 'exit' ? EXIT_MS : 250}ms ease-out, opacity ${phase === 'exit' ? EXIT_MS : 250}ms ease-out`,
       }}
     >
       {content}
@@ -132,8 +134,10 @@ export const buildSnackBar = (content: ReactNode, onGone: () => void = () => {})
   <SnackBar content={content} durationMs={SNACK_DURATION_MS} onGone={onGone} />
 );
 
-export const showErrorSnack = (message: string) => showSnackBar(<SnackContent message={message} kind="error" />);
-export const showSuccessSnack = (message: string) => showSnackBar(<SnackContent message={message} kind="success" />);
+export const showErrorSnack = (message: string) =>
+  showSnackBar(<SnackContent message={message} kind="error" />);
+export const showSuccessSnack = (message: string) =>
+  showSnackBar(<SnackContent message={message} kind="success" />);
 
 /** Takes the snack bar off the screen at once (for tests and screens that must clear it). */
 export function hideSnackBar(): void {

@@ -32,7 +32,14 @@ export interface AppTextProps {
   as?: 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3' | 'label';
 }
 
-export function AppText({ text, style, alignment, overflow = 'ellipsis', className, as = 'span' }: AppTextProps) {
+export function AppText({
+  text,
+  style,
+  alignment,
+  overflow = 'ellipsis',
+  className,
+  as = 'span',
+}: AppTextProps) {
   const Tag = as;
   const cut = overflow === 'ellipsis' || overflow === 'clip';
   const css: CSSProperties = {

@@ -41,7 +41,12 @@ function render(position: ToastPosition) {
   setFloatingSlot(
     `toast-${position}`,
     head ? (
-      <ToastSlot key={head.id} position={position} durationMs={head.durationMs} onDone={() => drop(position, head.id)}>
+      <ToastSlot
+        key={head.id}
+        position={position}
+        durationMs={head.durationMs}
+        onDone={() => drop(position, head.id)}
+      >
         {head.content}
       </ToastSlot>
     ) : null,
@@ -56,7 +61,17 @@ function drop(position: ToastPosition, id: number) {
   if (i === 0) render(position);
 }
 
-function ToastSlot({ children, durationMs, onDone, position }: { children: ReactNode; durationMs: number; onDone: () => void; position: ToastPosition }) {
+function ToastSlot({
+  children,
+  durationMs,
+  onDone,
+  position,
+}: {
+  children: ReactNode;
+  durationMs: number;
+  onDone: () => void;
+  position: ToastPosition;
+}) {
   const done = useRef(onDone);
   useEffect(() => {
     done.current = onDone;
@@ -75,7 +90,11 @@ function ToastSlot({ children, durationMs, onDone, position }: { children: React
 /** Shows any component as a toast; it waits behind the toasts already queued at its position. */
 export function showToast(content: ReactNode, options: ToastOptions = {}): ToastHandle {
   const position = options.position ?? 'bottom';
-  const toast: QueuedToast = { id: nextToast++, content, durationMs: options.durationMs ?? TOAST_DURATION_MS };
+  const toast: QueuedToast = {
+    id: nextToast++,
+    content,
+    durationMs: options.durationMs ?? TOAST_DURATION_MS,
+  };
   queues[position].push(toast);
   if (queues[position].length === 1) render(position);
   return { remove: () => drop(position, toast.id) };
@@ -98,10 +117,23 @@ export interface TextToastOptions extends ToastOptions {
 /** A plain text toast: white text of size 14, on black at 87 % unless another background is given. */
 export function showTextToast(message: string, options: TextToastOptions = {}): ToastHandle {
   const { background = 'rgba(0, 0, 0, 0.87)', colour = AppColors.white, fontSize = 14, ...rest } = options;
-  return showToast(<TextToast message={message} background={background} colour={colour} fontSize={fontSize} />, rest);
+  return showToast(
+    <TextToast message={message} background={background} colour={colour} fontSize={fontSize} />,
+    rest,
+  );
 }
 
-function TextToast({ message, background, colour, fontSize }: { message: string; background: string; colour: string; fontSize: number }) {
+function TextToast({
+  message,
+  background,
+  colour,
+  fontSize,
+}: {
+  message: string;
+  background: string;
+  colour: string;
+  fontSize: number;
+}) {
   return (
     <div className="text-toast" style={{ background }}>
       <AppText text={message} overflow="wrap" alignment="center" style={{ color: colour, fontSize }} />
@@ -115,7 +147,11 @@ export function ToastContent({ message, icon }: { message: string; icon: ReactNo
     <div className="toast-content">
       {icon}
       <span style={{ width: 12, flex: 'none' }} />
-      <AppText text={message} overflow="wrap" style={{ ...robotoTextStyle, color: AppColors.white, fontSize: 14 }} />
+      <AppText
+        text={message}
+        overflow="wrap"
+        style={{ ...robotoTextStyle, color: AppColors.white, fontSize: 14 }}
+      />
     </div>
   );
 }
