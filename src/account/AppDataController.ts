@@ -12,6 +12,10 @@ import type { PermissionTree } from './PermissionTree';
 import type { ColumnAliasNames } from './ColumnAliasNames';
 import type { UserProfile } from './UserProfile';
 import { LookupRepository, PermissionRepository, ProfileRepository } from './repositories';
+import type { HttpResult } from '../core/api/ApiServiceBase';
+import type { Navigator } from '../app/navigation';
+import type { ToastHost } from '../home/generalInfoToasts';
+import { AssetChangeRepository, closeTopDialog, ImageDownloadRepository } from '../catalogue/AssetUpdateService';
 
 /** `token` first, then `domain`, as every account load reads them. */
 export async function readSession(): Promise<{ domain: string; token: string }> {
@@ -20,6 +24,16 @@ export async function readSession(): Promise<{ domain: string; token: string }> 
   if (!token) throw new MissingRequestDataError('No token is stored');
   if (!domain) throw new MissingRequestDataError('No company address is stored');
   return { domain, token };
+}
+
+/** For the asset changes: without a session nothing is sent, and the loading dialog must not stay. */
+async function readSessionOrClose(nav: Navigator): Promise<{ domain: string; token: string }> {
+  try {
+    return await readSession();
+  } catch (error) {
+    closeTopDialog(nav);
+    throw error;
+  }
 }
 
 export class AppDataController extends ControllerBase {
@@ -59,6 +73,61 @@ export class AppDataController extends ControllerBase {
       this.notify();
     } finally {
       this.profileLoading = false;
+      this.notify();
+    }
+  };
+
+  /**
+   * Saves an asset's general information. The busy flag is up before the first wait, so the
+   * caller that reads it right after the call shows the loading dialog; the repository closes it.
+   */
+  updateGeneralInfo = async (
+    nav: Navigator,
+    description: string,
+    toastHost: ToastHost,
+    assetId: string,
+    otherInfo: string,
+    linkId: string,
+    manufacturerId: string,
+    modelId: string,
+  ): Promise<void> => {
+    this.generalInfoUpdateBusy = true;
+    try {
+      const { domain, token } = await readSessionOrClose(nav);
+      await new AssetChangeRepository().updateGeneralInfo(
+        nav,
+        description,
+        toastHost,
+        domain,
+        assetId,
+        otherInfo,
+        linkId,
+        manufacturerId,
+        modelId,
+        token,
+      );
+    } finally {
+      this.generalInfoUpdateBusy = false;
+      this.notify();
+    }
+  };
+
+  /** Replaces an asset's photo; answers the back end's answer for the photo screen to act on. */
+  updatePhoto = async (nav: Navigator, assetId: string, picture: string): Promise<HttpResult> => {
+    this.photoUpdateBusy = true;
+    try {
+      const { domain, token } = await readSessionOrClose(nav);
+      return await new AssetChangeRepository().updatePhoto(nav, domain, assetId, picture, token);
+    } finally {
+      this.photoUpdateBusy = false;
+    }
+  };
+
+  /** Saves an attachment picture to the gallery. */
+  downloadImage = async (name: string, address: string): Promise<void> => {
+    try {
+      await new ImageDownloadRepository().download(name, address);
+    } finally {
       this.notify();
     }
   };

@@ -11,6 +11,7 @@ import {
 } from '../home/rootControllers';
 import { SsoAccountController } from '../sso/SsoAccountController';
 import { SignOutController } from '../session/SignOutController';
+import { ProfilePhotoController, ProfilePhotoPicker } from '../home/profile/profilePhoto';
 import { DataPreparationController } from '../masterdata/DataPreparationController';
 import { AppDataController } from '../account/AppDataController';
 import { MasterDataController } from '../masterdata/MasterDataController';
@@ -26,7 +27,12 @@ export const rootGroup: ControllerType[] = [
 ];
 
 /** Controllers of the general features (home, catalogue, scanning, profile). */
-export const generalGroup: ControllerType[] = [VersionController, SignOutController];
+export const generalGroup: ControllerType[] = [
+  VersionController,
+  SignOutController,
+  ProfilePhotoPicker,
+  ProfilePhotoController,
+];
 
 /** Controllers of the transaction and physical-check features. */
 export const transactionGroup: ControllerType[] = [];
