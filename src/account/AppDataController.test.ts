@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppDataController } from './AppDataController';
 import { AccountInfoService } from './AccountInfoService';
+import { DataPreparationController } from '../masterdata/DataPreparationController';
 import { hasPermission } from './PermissionTree';
 import { SessionStore } from '../core/storage/SessionStore';
 import { captureLogs } from '../core/logging/logger';
@@ -178,5 +179,18 @@ describe('profile', () => {
     await expect(app.loadPermissionTree()).rejects.toThrow();
     expect(app.profileLoading).toBe(false);
     expect(await standIn.requests()).toEqual([]);
+  });
+});
+
+describe('data preparation over the real loads', () => {
+  it('an alias answer 404 ends in error with the permission tree already stored', async () => {
+    await standIn.signIn();
+    await standIn.rule({ path: api('asset/other/getColumnAliasName'), status: 404, body: {} });
+    const app = new AppDataController();
+    const preparation = new DataPreparationController();
+    expect(await preparation.prepare(app.loadPermissionTree, app.loadAliasNames)).toBe('error');
+    expect(preparation.step).toBe(2);
+    expect(hasPermission(app.permissionTree, 'permission.asset.base.read')).toBe(true);
+    expect(app.aliasNames).toBeUndefined();
   });
 });

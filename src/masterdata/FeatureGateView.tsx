@@ -10,7 +10,7 @@ export function FeatureGateView() {
   return (
     <div className="feature-gate" data-testid="feature-gate">
       <div className="feature-gate__picture">
-        <img src={assetUrl('assets/svg/no_permission.svg')} alt="" style={{ width: '40vw' }} />
+        <img src={assetUrl('assets/svg/no_permission.svg')} alt="" style={{ width: '40vw', marginTop: 50 }} />
       </div>
       <div className="feature-gate__title">
         <AppText
