@@ -96,7 +96,11 @@ test.describe('overlays', () => {
   }
 
   test('a loading handle closes its own dialog only, and closing it twice pops nothing', async ({ page }) => {
+    // Keys meant for the screen below stop reaching it once the loading dialog is up.
+    await page.getByRole('button', { name: 'Kit action' }).focus();
     const first = await call(page, 'loading');
+    await expect(loading(page)).toBeVisible();
+    await page.keyboard.press('Enter');
     await call(page, 'dialog', false);
     expect(await call(page, 'closeLoading', first)).toBe(true);
     await expect(dialog(page)).toBeVisible();
@@ -106,6 +110,7 @@ test.describe('overlays', () => {
     expect(await call(page, 'closeLoading', first)).toBe(false);
     await expect(loading(page)).toBeHidden();
     expect(await liveEntries(page)).toBe('page,page');
+    expect(await log(page)).toEqual(['dialog=undefined']);
   });
 
   test('snack bars show for 2 seconds in their colour with their animation; a swipe down dismisses', async ({

@@ -12,7 +12,7 @@
  * it is drawn in, with an optional result value (what the pending result of the show call gets).
  * Outside React pass `appNavigator` (src/app/Root.tsx) as `nav`.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useEntryId, useNavigator, type Navigator } from '../app/navigation';
 import { AppText, openSansTextStyle, robotoTextStyle } from './text';
 import { SvgIcon } from './SvgIcon';
@@ -63,6 +63,18 @@ function useFrameClose(onClose: () => void) {
   };
 }
 
+/**
+ * Moves the focus into the overlay when it appears, so that keys (a handheld's Enter or scan
+ * trigger among them) no longer reach the control that opened it on the screen below.
+ */
+function useFocusOnShow<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+  return ref;
+}
+
 /** How far the on-screen keyboard covers the page from below (0 without one). */
 function useKeyboardInset(active: boolean): number {
   const [inset, setInset] = useState(0);
@@ -97,10 +109,18 @@ export function SheetFrame({
 }: SheetFrameProps) {
   const close = useFrameClose(onClose);
   const keyboard = useKeyboardInset(keyboardAware);
+  const focusRef = useFocusOnShow<HTMLDivElement>();
+  const cap = secondSheetOption ? '100vh - 24px' : '100vh * 9 / 16';
   return (
     <div
+      ref={focusRef}
+      tabIndex={-1}
       className="sheet-frame"
-      style={{ paddingBottom: keyboard }}
+      // The keyboard's share comes on top of the sheet's usual height, so the content keeps its room.
+      style={{
+        paddingBottom: keyboard,
+        maxHeight: keyboard ? `min(calc(${cap} + ${keyboard}px), 100%)` : undefined,
+      }}
       data-second-sheet={secondSheetOption || undefined}
     >
       {secondSheetOption && <div className="sheet-drag-bar" aria-hidden />}
@@ -119,8 +139,9 @@ export interface DialogFrameProps {
 export function DialogFrame({ content, padding, onClose = noop }: DialogFrameProps) {
   const close = useFrameClose(onClose);
   const p = padding ?? { left: 20, top: 50, right: 20, bottom: 10 };
+  const focusRef = useFocusOnShow<HTMLDivElement>();
   return (
-    <div className="dialog-frame">
+    <div className="dialog-frame" ref={focusRef} tabIndex={-1}>
       <ClosePill onTap={close} elevated={false} />
       <div style={{ height: 10 }} />
       <div className="dialog-card" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
@@ -201,8 +222,16 @@ export function showAppDialog<T = unknown>(
 
 /** The blocking spinner over the app logo. */
 export function LoadingDialogContent() {
+  const focusRef = useFocusOnShow<HTMLDivElement>();
   return (
-    <div className="loading-dialog" role="progressbar" aria-label="Loading" aria-busy="true">
+    <div
+      ref={focusRef}
+      tabIndex={-1}
+      className="loading-dialog"
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy="true"
+    >
       <div className="loading-square">
         <img
           className="loading-logo"
@@ -301,6 +330,7 @@ export const showAttentionDialog = (nav: Navigator, message: string): Promise<vo
   new AttentionDialog(nav, message).show();
 
 function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
+  const focusRef = useFocusOnShow<HTMLDivElement>();
   const titleStyle: CSSProperties = {
     ...openSansTextStyle,
     fontWeight: 700,
@@ -312,6 +342,8 @@ function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
       <Barrier className="overlay-barrier--attention" onTap={() => dialog.close('barrier')} />
       <div className="dialog-position">
         <div
+          ref={focusRef}
+          tabIndex={-1}
           className="attention-dialog"
           role="alertdialog"
           aria-modal="true"

@@ -88,6 +88,7 @@ function KitScreen() {
       <AppBarView backTint={AppColors.backTint} onBack={() => nav.pop()} title="Kit Screen" />
       <IonContent>
         <AppText text="Kit body" />
+        <button onClick={() => log.push('kit action')}>Kit action</button>
       </IonContent>
     </div>
   );
