@@ -100,6 +100,9 @@ test.describe('data preparation', () => {
           const toast = page.getByRole('status').filter({ hasText: c.toast.trim() });
           await expect(toast).toBeVisible();
           expect(await toast.textContent()).toBe(c.toast);
+          // At the top of the screen, white on the dark red of the repositories' toast.
+          expect((await toast.boundingBox())!.y).toBeLessThan(200);
+          await expect(toast.locator('.text-toast')).toHaveCSS('background-color', 'rgb(151, 26, 17)');
         }
       } finally {
         if (c.offline) await context.setOffline(false);
