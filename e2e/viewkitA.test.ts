@@ -101,6 +101,8 @@ test.describe('overlays', () => {
     const first = await call(page, 'loading');
     await expect(loading(page)).toBeVisible();
     await page.keyboard.press('Enter');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
     await call(page, 'dialog', false);
     expect(await call(page, 'closeLoading', first)).toBe(true);
     await expect(dialog(page)).toBeVisible();

@@ -12,8 +12,8 @@
  * it is drawn in, with an optional result value (what the pending result of the show call gets).
  * Outside React pass `appNavigator` (src/app/Root.tsx) as `nav`.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useEntryId, useNavigator, type Navigator } from '../app/navigation';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { NavigatorContext, useEntryId, useNavigator, type Navigator } from '../app/navigation';
 import { AppText, openSansTextStyle, robotoTextStyle } from './text';
 import { SvgIcon } from './SvgIcon';
 import { AppFilledButton, elevationShadow } from './buttons';
@@ -69,9 +69,20 @@ function useFrameClose(onClose: () => void) {
  */
 function useFocusOnShow<E extends HTMLElement>() {
   const ref = useRef<E>(null);
+  const nav = useContext(NavigatorContext);
+  const id = useEntryId();
   useEffect(() => {
-    ref.current?.focus({ preventScroll: true });
-  }, []);
+    const own = ref.current;
+    own?.focus({ preventScroll: true });
+    // While this overlay is on top, focus that wanders to the screen below (Tab) comes back.
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target as Node | null;
+      if (!own || !target || own.contains(target) || (nav && id !== null && nav.top?.id !== id)) return;
+      if ((target as Element).closest?.('.nav-route')) own.focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [nav, id]);
   return ref;
 }
 
