@@ -15,12 +15,17 @@ import { ProfilePhotoController, ProfilePhotoPicker } from '../home/profile/prof
 import { DataPreparationController } from '../masterdata/DataPreparationController';
 import { AppDataController } from '../account/AppDataController';
 import { MasterDataController } from '../masterdata/MasterDataController';
+import { CompanyCodeController, CompanyNameController } from '../auth/CompanyCodeController';
+import { SignInController } from '../auth/SignInController';
 
 export const rootGroup: ControllerType[] = [
   DeviceInfoController,
   DataPreparationController,
+  CompanyCodeController,
+  SignInController,
   CurrentAddressController,
   LocationServiceController,
+  CompanyNameController,
   SsoAccountController,
   AppDataController,
   MasterDataController,

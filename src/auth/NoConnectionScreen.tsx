@@ -4,7 +4,7 @@ import { popPage, pushAndClear, useNavigator } from '../app/navigation';
 import { createLogger } from '../core/logging/logger';
 import { NetworkChecker } from '../core/state/NetworkChecker';
 import { platform } from '../platform/registry';
-import { AppAnimation } from '../ui/animation';
+import { OptionalAnimation } from './OptionalAnimation';
 import { AppFilledButton, AppSoftButton } from '../ui/buttons';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { AppColors } from '../ui/colors';
@@ -13,6 +13,10 @@ import { SplashScreen } from './SplashScreen';
 import './auth.css';
 
 const logger = createLogger('NoConnection');
+
+function NoInternetAnimation({ width, height }: { width?: number | string; height?: number | string }) {
+  return <OptionalAnimation path="assets/lottie/no-internet.json" width={width} height={height} />;
+}
 
 /** Answers whether mobile data or Wi-Fi is up; a failing check ends the retry silently. */
 async function connected(): Promise<boolean | undefined> {
@@ -54,7 +58,7 @@ export function NoConnectionScreen() {
   return (
     <div className="auth-page" data-testid="no-connection">
       <div className="no-connection-top">
-        <AppAnimation path="assets/lottie/no-internet.json" width="80vw" height="40vh" />
+        <NoInternetAnimation width="80vw" height="40vh" />
       </div>
       <div className="no-connection-bottom">
         <AppText
@@ -94,7 +98,7 @@ export function NoConnectionPanel({ onConnected }: { onConnected: () => void }) 
   };
   return (
     <div className="no-connection-panel" data-testid="no-connection-panel">
-      <AppAnimation path="assets/lottie/no-internet.json" height={200} />
+      <NoInternetAnimation height={200} />
       <RetryButtons onRetry={() => void retryConnection()} height={40} cornerRadius={5} />
     </div>
   );

@@ -2,6 +2,9 @@
  * "Press again to leave": the first back press only warns, a second one within 2 seconds
  * lets the press through (which leaves the app). Each screen state keeps its own handler.
  */
+import { useState } from 'react';
+import { showTextToast } from '../ui/toast';
+
 export const PRESS_AGAIN_TEXT = 'Press again, to close the app';
 export const PRESS_AGAIN_WINDOW_MS = 2000;
 
@@ -24,4 +27,10 @@ export function createPressAgainToExit({ showToast, now = Date.now }: PressAgain
     showToast(PRESS_AGAIN_TEXT);
     return false;
   };
+}
+
+/** The handler of the calling screen's state, showing the warning as the bottom text toast. */
+export function usePressAgainToExit(): PressAgainToExit {
+  const [handler] = useState(() => createPressAgainToExit({ showToast: (message) => void showTextToast(message) }));
+  return handler;
 }

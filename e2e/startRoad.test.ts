@@ -1,0 +1,447 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The start road, from a cold start to a signed-in session, against the stand-in back end.
+// Company START (slug "start") and its users belong to these tests; rules only go on paths
+// no other test uses.
+
+type Secure = { read(k: string): Promise<string | null>; write(k: string, v: string): Promise<void> };
+type Prefs = { set(k: string, v: string): Promise<void> };
+
+const harness = (page: Page, name: string) => page.goto(`/e2e/harness/index.html?case=${name}`);
+type Net = { connectionType(): Promise<string> };
+const ready = async (page: Page) => {
+  await page.waitForFunction(() => window.__harness?.secureStorage !== undefined);
+  // The connectivity plugin's web code loads on first use; a device has it on board, so load
+  // it while still online, as the app's own start does.
+  await page.evaluate(() => (window.__harness.platform as { network: Net }).network.connectionType());
+};
+const readSecure = (page: Page, key: string) =>
+  page.evaluate((k) => (window.__harness.secureStorage as Secure).read(k), key);
+const writeSecure = (page: Page, key: string, value: string) =>
+  page.evaluate(([k, v]) => (window.__harness.secureStorage as Secure).write(k, v), [key, value] as const);
+const setPreference = (page: Page, key: string, value: string) =>
+  page.evaluate(([k, v]) => (window.__harness.platform as { preferences: Prefs }).preferences.set(k, v), [key, value] as const);
+const exits = (page: Page) => page.evaluate(() => window.__oltakirsExitRequests ?? 0);
+const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const SORRY = "We're Sorry, Something Went Wrong\nPlease give it another try later.";
+
+interface Logged {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+async function requests(page: Page, path: string): Promise<Logged[]> {
+  const all = (await (await page.request.get('/__test/requests')).json()) as Logged[];
+  return all.filter((r) => r.path === path);
+}
+
+/** Every data-testid that appeared in the page, so a screen passed through quickly still counts. */
+async function recordScreens(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __seen: Set<string> }).__seen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid]').forEach((e) => seen.add(e.getAttribute('data-testid')!));
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+const seenScreen = (page: Page, id: string) =>
+  page.evaluate((i) => (window as unknown as { __seen: Set<string> }).__seen.has(i), id);
+
+test('first start: splash, intro slides, SKIP to the company code; the intro is offered once', async ({ page }) => {
+  await recordScreens(page);
+  await page.goto('/');
+  await expect(page.getByTestId('intro')).toBeVisible();
+  expect(await seenScreen(page, 'splash-screen')).toBe(true);
+  const dots = page.getByRole('group', { name: /Slide \d of 5/ });
+  await expect(dots).toHaveAccessibleName('Slide 1 of 5');
+  await expect(page.getByRole('heading', { name: 'Manage Your Asset Better' })).toBeInViewport();
+  for (let i = 2; i <= 5; i++) {
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(dots).toHaveAccessibleName(`Slide ${i} of 5`);
+  }
+  await expect(page.getByRole('heading', { name: 'OltaKIRS Kept Inventory Management & Record Suite' })).toBeInViewport();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(dots).toHaveAccessibleName('Slide 1 of 5');
+  await expect(page.getByRole('heading', { name: 'Manage Your Asset Better' })).toBeInViewport();
+
+  // A swipe does not move the slides.
+  const box = (await page.getByTestId('intro').boundingBox())!;
+  await page.mouse.move(box.width - 40, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(40, box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(dots).toHaveAccessibleName('Slide 1 of 5');
+
+  // One back press warns, a second within 2 s leaves.
+  await page.goBack();
+  await expect(page.getByRole('status').filter({ hasText: 'Press again, to close the app' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => exits(page)).toBe(1);
+
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByRole('heading', { name: 'Company Code' })).toBeVisible();
+  await expect(page.getByTestId('intro')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Company Code' })).toBeVisible();
+  await expect(page.getByTestId('intro')).toHaveCount(0);
+});
+
+test.describe('width and connection decide first', () => {
+  const cases = [
+    { name: 'exactly 600 wide', width: 600, offline: false, screen: 'device-not-supported' },
+    { name: 'wide and offline', width: 800, offline: true, screen: 'device-not-supported' },
+    { name: '599 wide and offline', width: 599, offline: true, screen: 'no-connection' },
+  ];
+  for (const c of cases) {
+    test(`${c.name} -> ${c.screen}`, async ({ page, context }) => {
+      await page.setViewportSize({ width: c.width, height: 844 });
+      await harness(page, 'start-launcher');
+      await ready(page);
+      await context.setOffline(c.offline);
+      await page.getByRole('button', { name: 'Start' }).click();
+      await expect(page.getByTestId(c.screen)).toBeVisible();
+      if (c.screen === 'device-not-supported') {
+        await expect(page.getByRole('heading', { name: 'Device Not Supported' })).toBeVisible();
+        await expect(page.getByText(/^Dear Users, We regret to inform you/)).toBeVisible();
+        await page.goBack();
+        await page.goBack();
+        await expect(page.getByTestId(c.screen)).toBeVisible();
+        expect(await exits(page)).toBe(0);
+      }
+    });
+  }
+});
+
+test('offline start: "Whoops!", Try Again tells there is no connection; once online the start runs again', async ({
+  page,
+  context,
+}) => {
+  await harness(page, 'start-launcher');
+  await ready(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('heading', { name: 'Whoops!' })).toBeVisible();
+  await expect(page.getByText('Slow or no internet connections.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'No Internet Connection' })).toBeVisible();
+  await page.getByRole('button', { name: 'Setting' }).click();
+  expect(await page.evaluate(() => window.__oltakirsSettingsRequests ?? 0)).toBe(1);
+  await expect(page.getByTestId('no-connection')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  // The whole decision again: this is still a first start, so the intro comes.
+  await expect(page.getByTestId('intro')).toBeVisible();
+  await expect(page.getByTestId('no-connection')).toHaveCount(0);
+  // The splash below goes once the intro has slid in; the intro is then the only screen.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(() => exits(page)).toBe(1);
+});
+
+test('no-connection toasts: quick retries queue, slower ones replace', async ({ page, context }) => {
+  await harness(page, 'start-launcher');
+  await ready(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Start' }).click();
+  const retry = page.getByRole('button', { name: 'Try Again' });
+  const toast = page.locator('.floating-slot--toast-bottom').getByRole('status');
+  await expect(retry).toBeVisible();
+  // Two taps within 100 ms: the second toast waits for the first's 2 seconds.
+  await page.evaluate(() => {
+    const b = [...document.querySelectorAll('button')].find((e) => e.textContent === 'Try Again')!;
+    b.click();
+    b.click();
+  });
+  await expect(toast).toHaveCount(1);
+  const first = await toast.evaluate((e) => e.parentElement!.innerHTML);
+  await page.waitForTimeout(1500);
+  expect(await toast.evaluate((e) => e.parentElement!.innerHTML)).toBe(first);
+  await expect(toast).toBeVisible();
+  // After 1.5 s more the queued one is on screen; a retry now replaces it at once.
+  await page.waitForTimeout(1000);
+  await expect(toast).toBeVisible();
+  await retry.click();
+  await expect(toast).toHaveCount(1);
+  await page.waitForTimeout(2300);
+  await expect(toast).toHaveCount(0);
+});
+
+test('no-connection panel: offline toasts; online closes the sheet, reloads once, then "Internet Connection Active"', async ({
+  page,
+  context,
+}) => {
+  await harness(page, 'start-panel');
+  await ready(page);
+  await page.getByRole('button', { name: 'Open panel' }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'No Internet Connection' })).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('no-connection-panel')).toHaveCount(0);
+  await expect(page.getByTestId('reloads')).toHaveText('1');
+  await expect(page.getByRole('status').filter({ hasText: 'Internet Connection Active' })).toBeVisible();
+});
+
+test.describe('company code', () => {
+  test.beforeEach(async ({ page }) => {
+    await harness(page, 'start-company-code');
+    await ready(page);
+    await writeSecure(page, 'domain', 'https://before.example.com/');
+    await writeSecure(page, 'username', 'remembered');
+  });
+
+  const unchanged = async (page: Page) => {
+    expect(await readSecure(page, 'domain')).toBe('https://before.example.com/');
+    expect(await readSecure(page, 'company_code')).toBeNull();
+    expect(await readSecure(page, 'username')).toBe('remembered');
+    await expect(page.getByTestId('sign-in')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+  };
+
+  test('a blank code shows the attention dialog and sends nothing', async ({ page }) => {
+    await page.getByRole('textbox', { name: 'Company Code' }).fill('    ');
+    await page.getByRole('button', { name: 'Validate Company Code' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Attention Required' });
+    await expect(dialog).toContainText('Access Requires Company Code!\nUnlock access by entering your company code.');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await requests(page, '/central/api/code/post')).filter((r) => r.body?.code === '    ')).toEqual([]);
+    await unchanged(page);
+  });
+
+  const failures = [
+    { code: 'GONE', red: true, text: 'Company is no longer active' },
+    { code: 'NOMSG', red: true },
+    { code: 'BADREQ', red: false, text: SORRY },
+    { code: 'DROPPED', red: false, text: SORRY },
+    { code: 'NOREDIR', red: false, text: SORRY },
+    { code: 'BADREDIR', red: false, text: SORRY },
+  ];
+  for (const f of failures) {
+    test(`${f.code}: ${f.red ? 'red box' : 'something went wrong'}, nothing stored, loading closed`, async ({ page }) => {
+      const box = page.locator('.input-box');
+      await page.getByRole('textbox', { name: 'Company Code' }).fill(f.code);
+      await page.getByRole('textbox', { name: 'Company Code' }).press('Enter');
+      await expect(loading(page)).toHaveCount(0);
+      await expect(box).toHaveAttribute('data-error', String(f.red));
+      if (f.text) await expect(page.getByRole('alert')).toContainText(f.text);
+      else await expect(page.getByRole('alert')).toHaveCount(0);
+      await unchanged(page);
+    });
+  }
+
+  test('a good code, blanks kept, opens "Sign In Account" after a failure; stores the company; change mode returns', async ({
+    page,
+  }) => {
+    const field = page.getByRole('textbox', { name: 'Company Code' });
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show company code' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+    await field.fill('GONE');
+    await page.getByRole('button', { name: 'Validate Company Code' }).click();
+    await expect(page.locator('.input-box')).toHaveAttribute('data-error', 'true');
+    await field.fill(' start ');
+    await page.getByRole('button', { name: 'Validate Company Code' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    expect(await readSecure(page, 'domain')).toMatch(/^http:\/\/localhost:\d+\/company\/start\/$/);
+    expect(await readSecure(page, 'company_code')).toBe(' start ');
+    expect(await readSecure(page, 'company_name')).toBe('PT Start Road');
+    expect(await readSecure(page, 'username')).toBeNull();
+    await expect(page.getByLabel('User ID *')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Change Company Code' }).click();
+    await expect(page.getByRole('button', { name: 'Make Changes' })).toBeVisible();
+    // The controller keeps the last lookup: the red box is gone after the good one.
+    await expect(page.locator('[data-testid="company-code"] .input-box').last()).toHaveAttribute('data-error', 'false');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Make Changes' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
+    // Back on the sign-in screen does nothing.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
+    expect(await exits(page)).toBe(0);
+  });
+
+  test('back outside change mode: "Press again, to close the app", a second press leaves', async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByRole('status').filter({ hasText: 'Press again, to close the app' })).toBeVisible();
+    expect(await exits(page)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+});
+
+test.describe('sign-in', () => {
+  let logs: string[];
+  test.beforeEach(async ({ page, baseURL }) => {
+    logs = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await recordScreens(page);
+    await harness(page, 'start-sign-in');
+    await ready(page);
+    await writeSecure(page, 'domain', `${baseURL}company/start/`);
+  });
+
+  const boxes = (page: Page) => page.locator('[data-testid="sign-in"] .input-box');
+
+  const refusals = [
+    { name: 'a blank user ID', user: '  ', password: 'walker', attention: 'Access requires valid User ID and Password entry' },
+    { name: 'a blank password', user: 'walker', password: ' ', attention: 'Access requires valid User ID and Password entry' },
+    { name: 'a 401 with error', user: 'walker', password: 'nope', red: 'User ID or Password is incorrect' },
+    { name: 'a 200 without access_token', user: 'notoken', password: 'notoken', sorry: true },
+    { name: 'a 200 whose expires_in is a number', user: 'numexp', password: 'numexp', sorry: true },
+    { name: 'no answer', user: 'walker', password: 'walker', sorry: true, drop: true },
+  ];
+  for (const r of refusals) {
+    test(`${r.name}: stays, stores nothing`, async ({ page, baseURL }) => {
+      if (r.drop) {
+        await page.request.post('/__test/rule', { data: { path: '/company/start-dropped/api/login', drop: true } });
+        await writeSecure(page, 'domain', `${baseURL}company/start-dropped/`);
+      }
+      await page.getByLabel('User ID *').fill(r.user);
+      await page.getByLabel('Password *').fill(r.password);
+      await page.getByRole('button', { name: 'Access Your Account' }).click();
+      if (r.attention) {
+        await expect(page.getByRole('alertdialog', { name: 'Attention Required' })).toContainText(`Access Authorization !\n${r.attention}`);
+      } else {
+        await expect(loading(page)).toHaveCount(0);
+        if (r.red) {
+          await expect(boxes(page)).toHaveCount(2);
+          for (const b of await boxes(page).all()) await expect(b).toHaveAttribute('data-error', 'true');
+          await expect(page.getByRole('alert')).toHaveText(r.red);
+        }
+        if (r.sorry) await expect(page.getByRole('alert')).toContainText(SORRY);
+      }
+      expect(await readSecure(page, 'token')).toBeNull();
+      expect(await readSecure(page, 'username')).toBeNull();
+      await expect(page.getByTestId('sign-in')).toBeVisible();
+      expect(await seenScreen(page, 'data-preparation')).toBe(false);
+    });
+  }
+
+  test('a good sign-in stores token and username and leaves for the data preparation; the request and the log keep secrets', async ({
+    page,
+  }) => {
+    await page.getByLabel('User ID *').fill('walker');
+    await page.getByLabel('Password *').fill('walker');
+    await expect(page.getByLabel('Password *')).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(page.getByLabel('Password *')).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Access Your Account' }).click();
+    await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+    await expect(page.getByTestId('sign-in')).toHaveCount(0);
+    const token = await readSecure(page, 'token');
+    expect(token).toMatch(/^ey[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(await readSecure(page, 'username')).toBe('walker');
+    const mine = (await requests(page, '/company/start/api/login')).filter((r) => r.body?.user_id === 'walker');
+    expect(mine.length).toBeGreaterThan(0);
+    const sent = mine.at(-1)!;
+    expect(Object.keys(sent.body!)).toEqual(['user_id', 'password']);
+    expect(sent.body).toEqual({ user_id: 'walker', password: 'walker' });
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(logs.some((l) => l.includes('First Login'))).toBe(true);
+    for (const line of logs) {
+      expect(line).not.toContain(token!);
+      expect(line).not.toMatch(/"password"/);
+    }
+  });
+
+  test('password-only mode for a remembered user', async ({ page }) => {
+    await writeSecure(page, 'username', 'walker');
+    await page.reload();
+    await ready(page);
+    await expect(page.getByRole('heading', { name: 'Enter Password' })).toBeVisible();
+    await expect(page.getByText('Log in with your password')).toBeVisible();
+    await expect(page.getByLabel('User ID *')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Access Your Account' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Attention Required' })).toContainText(
+      'Access Authorization !\nAccess requires valid Password entry',
+    );
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByLabel('Password *').fill('wrong-one');
+    await page.getByRole('button', { name: 'Access Your Account' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Password you entered is incorrect');
+    await expect(boxes(page)).toHaveAttribute('data-error', 'true');
+    await page.getByLabel('Password *').fill('walker');
+    await page.getByRole('button', { name: 'Access Your Account' }).click();
+    await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+    const sent = (await requests(page, '/company/start/api/login')).filter((r) => r.body?.password === 'wrong-one');
+    expect(sent.map((r) => r.body?.user_id)).toEqual(['walker']);
+    expect(await readSecure(page, 'username')).toBe('walker');
+  });
+});
+
+test.describe('device-owner check for an account that asks for it', () => {
+  const cases = [
+    { name: 'verified', authenticator: true, verified: true, signedIn: true },
+    { name: 'refused', authenticator: true, verified: false, signedIn: false },
+    { name: 'no authenticator: skipped', authenticator: false, verified: false, signedIn: true },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, baseURL }) => {
+      await recordScreens(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('WebAuthn.enable', { enableUI: false });
+      if (c.authenticator) {
+        await cdp.send('WebAuthn.addVirtualAuthenticator', {
+          options: {
+            protocol: 'ctap2',
+            transport: 'internal',
+            hasResidentKey: true,
+            hasUserVerification: true,
+            isUserVerified: c.verified,
+            automaticPresenceSimulation: true,
+          },
+        });
+      }
+      await harness(page, 'start-sign-in');
+      await ready(page);
+      await writeSecure(page, 'domain', `${baseURL}company/start/`);
+      await page.getByLabel('User ID *').fill('guard');
+      await page.getByLabel('Password *').fill('guard');
+      await page.getByRole('button', { name: 'Access Your Account' }).click();
+      if (c.signedIn) {
+        await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+        expect(await readSecure(page, 'token')).toMatch(/^ey/);
+        expect(await readSecure(page, 'username')).toBe('guard');
+      } else {
+        await expect(page.locator('.snack-content[data-kind="error"]')).toContainText('Failed to Authenticate');
+        await expect(loading(page)).toHaveCount(0);
+        await expect(page.getByTestId('sign-in')).toBeVisible();
+        expect(await readSecure(page, 'token')).toBeNull();
+        expect(await seenScreen(page, 'data-preparation')).toBe(false);
+      }
+    });
+  }
+});
+
+test.describe('restart with a stored session', () => {
+  const cases = [
+    { name: 'an unexpired token goes to the data preparation', lifetime: 3600, screen: 'data-preparation' },
+    { name: 'an expired token goes to sign-in', lifetime: -5, screen: 'sign-in' },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, baseURL }) => {
+      await recordScreens(page);
+      await harness(page, 'start-launcher');
+      await ready(page);
+      const res = await page.request.post('/__test/token', { data: { company: 'start', user: 'walker', lifetimeSeconds: c.lifetime } });
+      const { access_token } = (await res.json()) as { access_token: string };
+      await setPreference(page, 'seen', 'true');
+      await writeSecure(page, 'company_code', 'START');
+      await writeSecure(page, 'domain', `${baseURL}company/start/`);
+      await writeSecure(page, 'token', access_token);
+      await page.getByRole('button', { name: 'Start' }).click();
+      await expect.poll(() => seenScreen(page, c.screen)).toBe(true);
+      const other = c.screen === 'sign-in' ? 'data-preparation' : 'sign-in';
+      expect(await seenScreen(page, other)).toBe(false);
+    });
+  }
+});

@@ -1,0 +1,113 @@
+/** The company-code screen: the code selects the company's back end before anyone signs in. */
+import { useRef, useState, type MouseEvent } from 'react';
+import { pushPage, useBackGuard, useNavigator, type Navigator } from '../app/navigation';
+import { useWatch } from '../app/providerScope';
+import { usePressAgainToExit } from '../home/pressAgainToExit';
+import { showAttentionDialog, showLoadingDialog } from '../ui/overlays';
+import { AppFilledButton } from '../ui/buttons';
+import { AppText } from '../ui/text';
+import { AppColors } from '../ui/colors';
+import { assetUrl } from '../ui/assets';
+import { CompanyCodeController, failureMessage } from './CompanyCodeController';
+import { runValidateCompanyCode, SOMETHING_WENT_WRONG, type CompanyCodeViewActions } from './companyCodeFlow';
+import { EyeButton, InputBox } from './inputBoxes';
+import { SignInScreen } from './SignInScreen';
+import './auth.css';
+
+export function loadingCloser(nav: Navigator): () => void {
+  const loading = showLoadingDialog(nav);
+  return () => void loading.close();
+}
+
+/** Takes the focus away (and so the keyboard) on a tap outside the inputs. */
+export function blurOutsideInputs(e: MouseEvent<HTMLElement>) {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, button')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function CompanyCodeField({ value, onChange, onGo }: { value: string; onChange: (v: string) => void; onGo: () => void }) {
+  const controller = useWatch(CompanyCodeController);
+  const failed = controller.lookupState.failed;
+  const message = failed ? failureMessage(controller.lookupState) : undefined;
+  return (
+    <div>
+      <div className="input-row">
+        <InputBox
+          placeholder="type here"
+          label="Company Code"
+          value={value}
+          onChange={onChange}
+          error={failed}
+          masked={controller.codeHidden}
+          enterKeyHint="go"
+          onAction={onGo}
+        />
+        <EyeButton hidden={controller.codeHidden} onPressed={() => controller.toggleCodeHidden()} what="company code" />
+      </div>
+      {message !== undefined && (
+        <p className="field-error" role="alert" style={{ marginLeft: 0 }}>
+          {message}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export function CompanyCodeScreen({ changeMode }: { changeMode: boolean }) {
+  const nav = useNavigator();
+  const controller = useWatch(CompanyCodeController);
+  const [code, setCode] = useState('');
+  const busy = useRef(false);
+  const pressAgain = usePressAgainToExit();
+  useBackGuard(changeMode ? undefined : pressAgain);
+
+  const view: CompanyCodeViewActions = {
+    showAttention: (m) => void showAttentionDialog(nav, m),
+    showLoading: () => loadingCloser(nav),
+    openSignIn: () => void pushPage(nav, <SignInScreen />),
+  };
+  const validate = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await runValidateCompanyCode(controller, code, view);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="auth-scroll" data-testid="company-code" onClick={blurOutsideInputs}>
+      <div style={{ height: 80 }} />
+      <div className="auth-picture">
+        <img src={assetUrl('assets/svg/company-code.svg')} alt="" />
+      </div>
+      <div style={{ height: 100 }} />
+      <AppText as="h1" text="Company Code" overflow="wrap" style={{ fontSize: 30, fontWeight: 700 }} />
+      <div style={{ height: 20 }} />
+      <AppText text="Enter your registered Company Code" overflow="wrap" />
+      {controller.requestFailed && (
+        <>
+          <div style={{ height: 50 }} />
+          <p className="auth-failure" role="alert">
+            {SOMETHING_WENT_WRONG}
+          </p>
+        </>
+      )}
+      <div style={{ height: 50 }} />
+      <CompanyCodeField value={code} onChange={setCode} onGo={() => void validate()} />
+      <div style={{ height: 30 }} />
+      <AppFilledButton onPressed={() => void validate()} cornerRadius={5}>
+        <AppText
+          text={changeMode ? 'Make Changes' : 'Validate Company Code'}
+          alignment="center"
+          style={{ color: AppColors.white, fontWeight: 500 }}
+        />
+      </AppFilledButton>
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}
+
