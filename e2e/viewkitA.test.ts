@@ -170,7 +170,7 @@ test('text, icon, buttons, expandable cards, list states and the error view keep
   await page.goto('/e2e/harness/index.html?case=kit-parts');
   const text = page.getByTestId('narrow').locator('.app-text');
   await expect(text).toHaveCSS('text-overflow', 'ellipsis');
-  await expect(text).toHaveCSS('white-space', 'nowrap');
+  await expect(text).toHaveCSS('white-space', 'pre');
   await expect(text).toHaveCSS('font-family', /^"?Roboto/);
   expect(await text.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);

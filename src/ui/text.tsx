@@ -48,7 +48,8 @@ export function AppText({
     display: 'block',
     margin: 0,
     textAlign: alignment,
-    whiteSpace: cut ? 'nowrap' : 'pre-line',
+    // Each line of its own (hard breaks kept) and cut at the edge, as the app's texts expect.
+    whiteSpace: cut ? 'pre' : 'pre-line',
     overflow: cut ? 'hidden' : 'visible',
     textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
     overflowWrap: cut ? undefined : 'anywhere',
