@@ -131,4 +131,13 @@ export class AppDataController extends ControllerBase {
       this.notify();
     }
   };
+
+  /** Another account has signed in: its profile and approvers are not the previous user's. */
+  forgetUserData(): void {
+    this.profile = undefined;
+    this.approvers = undefined;
+    this.photoUpdateBusy = false;
+    this.generalInfoUpdateBusy = false;
+    this.notify();
+  }
 }

@@ -40,6 +40,20 @@ export class ProviderScope {
     this.instances.forEach((c) => c.dispose());
     this.instances.clear();
   }
+
+  /**
+   * Drops every created controller except the kept types, so the next lookup of each starts
+   * from its starting values (another account has signed in). Screens look controllers up on
+   * every build, so drop them before the screens that show them are built.
+   */
+  forgetAllExcept(keep: readonly ControllerType[]): void {
+    const kept = new Set<ControllerType>(keep);
+    for (const [type, instance] of [...this.instances]) {
+      if (kept.has(type)) continue;
+      instance.dispose();
+      this.instances.delete(type);
+    }
+  }
 }
 
 export const ScopeContext = createContext<ProviderScope | null>(null);

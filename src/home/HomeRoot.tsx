@@ -1,14 +1,20 @@
 /**
  * The root screen of the signed-in app. The data preparation page replaces itself with it, so
  * it is normally the only route: back asks for a second press before the app closes. On its
- * first showing it starts the home's first loads and the session timer, neither waited for.
+ * first showing it starts the home's first loads and the session timer, neither waited for;
+ * when it leaves the view tree its timer goes with it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard } from '../app/navigation';
+import { useBackGuard, useNavigator } from '../app/navigation';
+import { appScope } from '../app/Root';
 import { createLogger, type Logger } from '../core/logging/logger';
 import { showTextToast } from '../ui/toast';
+import { AppDataController } from '../account/AppDataController';
+import { RunningSession } from '../session/sessionFlow';
+import { adoptSignedInAccount } from '../session/accountScope';
 import { BackPressClock, makeBackPressGuard, PRESS_AGAIN_TO_CLOSE, type BackPressGuard } from './backPressGuard';
 import { HomeShell } from './HomeShell';
+import { ProfileAvatar } from './profile/ProfileViews';
 
 /** What the home root keeps between builds. */
 export class HomeRootState {
@@ -22,14 +28,44 @@ export class HomeRootState {
   });
 }
 
+/** The home's first loads, not waited for; each load reports its own failure. */
+export function loadHomeData(logger: Logger): void {
+  const appData = appScope().get(AppDataController);
+  const report = (error: unknown) => logger.error(error instanceof Error ? error.message : String(error));
+  appData.loadPermissionTree().catch(report);
+  appData.loadProfile().catch(report);
+}
+
+/** Until the home page arrives, its slot holds the avatar that its header will carry. */
+function HomeTabSlot() {
+  return (
+    <div className="home-tab-avatar">
+      <ProfileAvatar />
+    </div>
+  );
+}
+
 export function HomeRoot() {
+  const nav = useNavigator();
   const [state] = useState(() => new HomeRootState());
   const loadsStarted = useRef(false);
+  // The shell is built once the controllers hold the signed-in account's data, not another's.
+  const [ready, setReady] = useState(false);
   useBackGuard(state.guard);
   useEffect(() => {
-    if (loadsStarted.current) return;
-    loadsStarted.current = true;
-    state.logger.debug('Home Root Shown');
-  }, [state]);
-  return <HomeShell />;
+    const session = new RunningSession(nav, state.backPress);
+    void adoptSignedInAccount()
+      .catch((error: unknown) => state.logger.error(error instanceof Error ? error.message : String(error)))
+      .then(() => {
+        if (session.isStopped) return;
+        if (!loadsStarted.current) {
+          loadsStarted.current = true;
+          loadHomeData(state.logger);
+        }
+        setReady(true);
+        return session.start();
+      });
+    return () => session.stop();
+  }, [nav, state]);
+  return ready ? <HomeShell pages={{ home: <HomeTabSlot /> }} /> : <div className="home-shell" />;
 }
