@@ -89,6 +89,23 @@ test('first start: splash, intro slides, SKIP to the company code; the intro is 
   await expect(page.getByTestId('intro')).toHaveCount(0);
 });
 
+test('a new user walks from the splash to a signed-in session with the demo company and user', async ({ page }) => {
+  await recordScreens(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('textbox', { name: 'Company Code' }).fill('DEMO');
+  await page.getByRole('button', { name: 'Validate Company Code' }).click();
+  await page.getByLabel('User ID *').fill('demo');
+  await page.getByLabel('Password *').fill('demo');
+  await page.getByRole('button', { name: 'Access Your Account' }).click();
+  await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+  await expect(page.getByTestId('sign-in')).toHaveCount(0);
+  // The session outlives a restart: the next start skips sign-in.
+  await page.reload();
+  await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+  expect(await seenScreen(page, 'sign-in')).toBe(false);
+});
+
 test.describe('width and connection decide first', () => {
   const cases = [
     { name: 'exactly 600 wide', width: 600, offline: false, screen: 'device-not-supported' },
@@ -411,6 +428,9 @@ test.describe('device-owner check for an account that asks for it', () => {
         await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
         expect(await readSecure(page, 'token')).toMatch(/^ey/);
         expect(await readSecure(page, 'username')).toBe('guard');
+        // A prompt ran (and registered a credential) only where an authenticator is present.
+        const credential = await page.evaluate(() => localStorage.getItem('oltakirs.deviceOwnerCredential'));
+        expect(credential !== null).toBe(c.authenticator);
       } else {
         await expect(page.locator('.snack-content[data-kind="error"]')).toContainText('Failed to Authenticate');
         await expect(loading(page)).toHaveCount(0);

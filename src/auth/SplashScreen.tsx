@@ -10,7 +10,7 @@ import { createLogger } from '../core/logging/logger';
 import { AppText, robotoTextStyle } from '../ui/text';
 import { assetUrl } from '../ui/assets';
 import { DataPreparationPage } from '../masterdata/DataPreparationPage';
-import { isNarrowScreen, StartRouter, StartView } from './StartRouter';
+import { decideWithFallback, StartView } from './StartRouter';
 import { DeviceNotSupportedScreen } from './DeviceNotSupportedScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
 import { IntroScreen } from './IntroScreen';
@@ -38,24 +38,6 @@ export function screenFor(view: StartView): ReactNode {
       return <DataPreparationPage />;
     case StartView.waiting:
       return null;
-  }
-}
-
-/**
- * The decision, with a way out when a step fails instead of answering (a storage read, the
- * device information): the sign-in screen, which the rest of the road can recover from.
- */
-export async function decideWithFallback(width: unknown, loadInfo: () => Promise<void>): Promise<StartView> {
-  try {
-    await loadInfo();
-  } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
-  }
-  try {
-    return await new StartRouter().decideStartView(isNarrowScreen(width));
-  } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
-    return isNarrowScreen(width) ? StartView.loginView : StartView.deviceUnsupportedView;
   }
 }
 

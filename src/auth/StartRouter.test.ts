@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
 import { installTestPlatform } from '../platform/testing';
 import { SessionStore } from '../core/storage/SessionStore';
-import { isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
+import { decideWithFallback, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
 
 async function tokenExpiringIn(seconds: number): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -93,3 +93,17 @@ describe('start router helpers', () => {
   );
 });
 
+
+describe('decideWithFallback', () => {
+  it('goes on when the device information fails, and answers sign-in when a read fails', async () => {
+    const doubles = installTestPlatform();
+    await doubles.preferences.set('seen', 'true');
+    const failing = () => Promise.reject(new Error('no device info'));
+    expect(await decideWithFallback(390, failing)).toBe(StartView.companyCodeView);
+    doubles.secureStorage.read = () => Promise.reject(new Error('keystore locked'));
+    expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
+    expect(await decideWithFallback(800, () => Promise.resolve())).toBe(StartView.deviceUnsupportedView);
+    doubles.network.fail = new Error('no network service');
+    expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
+  });
+});

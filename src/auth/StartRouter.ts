@@ -3,6 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import { NetworkChecker } from '../core/state/NetworkChecker';
+import { createLogger } from '../core/logging/logger';
 
 export enum StartView {
   waiting = 'waiting',
@@ -59,5 +60,27 @@ export class StartRouter {
     if (token === null) return StartView.loginView;
     if (isTokenExpired(token)) return StartView.loginView;
     return StartView.loadedView;
+  }
+}
+
+const logger = createLogger('StartRouter');
+
+/**
+ * The splash's decision, with a way out when a step fails instead of answering (the device
+ * information, a storage read, the connectivity check): the splash must never stay. A phone
+ * then gets the sign-in screen, from which every other screen of the road can be reached.
+ */
+export async function decideWithFallback(width: unknown, loadInfo: () => Promise<void>): Promise<StartView> {
+  try {
+    await loadInfo();
+  } catch (error) {
+    logger.error(error instanceof Error ? error.message : String(error));
+  }
+  const narrow = isNarrowScreen(width);
+  try {
+    return await new StartRouter().decideStartView(narrow);
+  } catch (error) {
+    logger.error(error instanceof Error ? error.message : String(error));
+    return narrow ? StartView.loginView : StartView.deviceUnsupportedView;
   }
 }
