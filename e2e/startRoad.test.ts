@@ -442,6 +442,42 @@ test.describe('device-owner check for an account that asks for it', () => {
   }
 });
 
+test('a later check asserts with the credential registered by the first; a refusal there forgets it', async ({ page, baseURL }) => {
+  await recordScreens(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+  });
+  await harness(page, 'start-sign-in');
+  await ready(page);
+  await writeSecure(page, 'domain', `${baseURL}company/start/`);
+  await page.getByLabel('User ID *').fill('guard');
+  await page.getByLabel('Password *').fill('guard');
+  await page.getByRole('button', { name: 'Access Your Account' }).click();
+  await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  expect(credentials).toHaveLength(1);
+
+  const signInAgain = async () => {
+    await page.reload();
+    await ready(page);
+    await expect(page.getByRole('heading', { name: 'Enter Password' })).toBeVisible();
+    await page.getByLabel('Password *').fill('guard');
+    await page.getByRole('button', { name: 'Access Your Account' }).click();
+  };
+  await signInAgain();
+  await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
+  expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials[0].signCount).toBeGreaterThan(0);
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await writeSecure(page, 'token', 'stale');
+  await signInAgain();
+  await expect(page.locator('.snack-content[data-kind="error"]')).toContainText('Failed to Authenticate');
+  expect(await readSecure(page, 'token')).toBe('stale');
+  expect(await page.evaluate(() => localStorage.getItem('oltakirs.deviceOwnerCredential'))).toBeNull();
+});
+
 test.describe('restart with a stored session', () => {
   const cases = [
     { name: 'an unexpired token goes to the data preparation', lifetime: 3600, screen: 'data-preparation' },
