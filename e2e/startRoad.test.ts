@@ -280,6 +280,12 @@ test.describe('company code', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Make Changes' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
+    // "Single Sign On" opens the single-sign-on page on top; back returns.
+    await page.getByRole('button', { name: 'Single Sign On' }).click();
+    await expect(page.getByTestId('sso-accounts')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('sso-accounts')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
     // Back on the sign-in screen does nothing.
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();

@@ -7,6 +7,7 @@ import { showErrorSnack } from '../ui/snackBar';
 import { AppText } from '../ui/text';
 import { assetUrl } from '../ui/assets';
 import { DataPreparationPage } from '../masterdata/DataPreparationPage';
+import { SsoAccountsScreen } from '../sso/SsoAccountsScreen';
 import { SignInController, refusalText } from './SignInController';
 import { missingEntryMessage, runSignIn, type SignInViewActions } from './signInFlow';
 import { SOMETHING_WENT_WRONG } from './companyCodeFlow';
@@ -33,6 +34,7 @@ export function SignInHeader({ passwordOnly }: { passwordOnly: boolean }) {
 
 const stay = () => false;
 
+/** `openSso` replaces the way to the single-sign-on page, for callers that open it themselves. */
 export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
   const nav = useNavigator();
   const controller = useWatch(SignInController);
@@ -117,7 +119,7 @@ export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
         onCompany={() => void pushPage(nav, <CompanyCodeScreen changeMode />)}
         onAccess={() => void submit()}
       />
-      <SsoLink onOpen={openSso ?? (() => undefined)} />
+      <SsoLink onOpen={openSso ?? (() => void pushPage(nav, <SsoAccountsScreen />))} />
       <div style={{ height: 100 }} />
     </div>
   );
