@@ -353,6 +353,9 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await page.getByLabel('User ID *').fill('walker');
+    await page.getByLabel('Password *').fill('Secret-Pw-9');
+    await page.getByRole('button', { name: 'Access Your Account' }).click();
+    await expect(page.getByRole('alert')).toHaveText('User ID or Password is incorrect');
     await page.getByLabel('Password *').fill('walker');
     await expect(page.getByLabel('Password *')).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Show password' }).click();
@@ -372,6 +375,7 @@ test.describe('sign-in', () => {
     expect(logs.some((l) => l.includes('First Login'))).toBe(true);
     for (const line of logs) {
       expect(line).not.toContain(token!);
+      expect(line).not.toContain('Secret-Pw-9');
       expect(line).not.toMatch(/"password"/);
     }
   });
