@@ -272,6 +272,7 @@ export const CENTRAL = {
   // The start-road tests' own codes: a company, a refused request, a 404 without a message
   // and a lookup whose connection is cut.
   START: { kind: 'company', slug: 'start' },
+  HOME: { kind: 'company', slug: 'home' },
   BADREQ: { kind: 'fixed', status: 400, body: { message: 'Bad Request' } },
   NOMSG: { kind: 'fixed', status: 404, body: {} },
   DROPPED: { kind: 'drop' },
@@ -332,6 +333,22 @@ export function createState() {
         { user_id: 'guard', password: 'guard', permission: fullPermissions(true), authentication: true },
         { user_id: 'notoken', password: 'notoken', permission: fullPermissions(true), loginAnswer: 'noToken' },
         { user_id: 'numexp', password: 'numexp', permission: fullPermissions(true), loginAnswer: 'numberExpiry' },
+      ],
+    }),
+    // The signed-in session tests' company (home root, sign-out, profile, single sign-on).
+    home: buildCompany({
+      slug: 'home',
+      code: 'HOME',
+      name: 'PT Home Session',
+      address: 'Jl. Rasuna Said No. 3, Jakarta',
+      assetCount: 12,
+      entityNames: ['PT Home Session'],
+      aliases: EN_ALIASES,
+      users: [
+        { user_id: 'homer', password: 'homer', permission: fullPermissions(true) },
+        { user_id: 'marge', password: 'marge', permission: fullPermissions(true) },
+        { user_id: 'lisa', password: 'lisa', permission: fullPermissions(true), profile: false },
+        { user_id: 'bart', password: 'bart', permission: fullPermissions(true) },
       ],
     }),
   };

@@ -5,7 +5,6 @@
  * screen, so no old home root or timer is left under it to end the next session.
  */
 import type { Navigator } from '../app/navigation';
-import { pushPage } from '../app/navigation';
 import { appScope } from '../app/Root';
 import { createLogger } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
@@ -14,7 +13,6 @@ import { platform } from '../platform/registry';
 import { showLoadingDialog } from '../ui/overlays';
 import { showTextToast } from '../ui/toast';
 import { SignInScreen } from '../auth/SignInScreen';
-import { SsoAccountsScreen } from '../sso/SsoAccountsScreen';
 import { BackPressClock, makeBackPressGuard, PRESS_AGAIN_TO_LOGOUT } from '../home/backPressGuard';
 import { SignOutController } from './SignOutController';
 import { remainingWholeMinutes, SessionTimer, tokenExpiryMs } from './sessionTimer';
@@ -22,9 +20,9 @@ import { SessionEndedDialog } from './dialogs';
 
 const logger = createLogger('HomeRoot');
 
-/** The sign-in screen the signed-in app returns to, with its way to the kept accounts. */
-export function signInScreen(nav: Navigator) {
-  return <SignInScreen openSso={() => void pushPage(nav, <SsoAccountsScreen />)} />;
+/** The sign-in screen the signed-in app returns to. */
+export function signInScreen() {
+  return <SignInScreen />;
 }
 
 /** The one running session of the app; a new one replaces (and stops) the old. */
@@ -43,7 +41,7 @@ export function stopActiveSession(): void {
 /** Leaves the signed-in app: no timer survives, nothing of the old stack stays below sign-in. */
 export function leaveSignedInApp(nav: Navigator): void {
   stopActiveSession();
-  nav.pushAndClear(signInScreen(nav));
+  nav.pushAndClear(signInScreen());
 }
 
 let ending = false;
