@@ -255,8 +255,11 @@ test.describe('single sign-on and another account', () => {
     await access.click();
     const card = page.getByRole('button', { name: /Budi Santoso/ });
     await expect(card).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Add Account' })).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add Account' }).click();
+    await expect(card).toHaveCount(0);
+    await sso.getByRole('button', { name: 'Cancel' }).click();
+    await expect(card).toBeVisible();
 
     await card.click();
     await expect(page.getByTestId('data-preparation')).toBeVisible();
