@@ -47,6 +47,29 @@ test.describe('navigation stack', () => {
     await expect(page.getByRole('heading', { name: 'Screen A+~' })).toHaveCount(0);
   });
 
+  test('back during the slide of a replacing or clearing page never uncovers what it replaced', async ({ page }) => {
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(page.getByRole('heading', { name: 'Screen A+' })).toBeVisible();
+    // Replace and press back in one go, well inside the slide.
+    await page.evaluate(() => {
+      document.querySelectorAll<HTMLButtonElement>('button').forEach((b) => {
+        if (b.textContent === 'replace' && b.closest('[inert]') === null) b.click();
+      });
+      history.back();
+    });
+    await expect(page.getByRole('heading', { name: 'Screen A', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Screen A\+/ })).toHaveCount(0);
+
+    await page.evaluate(() => {
+      document.querySelectorAll<HTMLButtonElement>('button').forEach((b) => {
+        if (b.textContent === 'clear' && b.closest('[inert]') === null) b.click();
+      });
+      history.back();
+    });
+    await expect.poll(() => exits(page)).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Screen cleared' })).toBeVisible();
+  });
+
   test('pop while a dialog is shown closes the dialog only', async ({ page }) => {
     await page.getByRole('button', { name: 'push' }).click();
     await page.getByRole('button', { name: 'dialog' }).last().click();

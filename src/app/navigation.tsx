@@ -26,6 +26,8 @@ export interface NavEntry {
   /** Overlays only: what the back button does. */
   readonly back: OverlayBack;
   phase: 'entering' | 'shown' | 'leaving';
+  /** Replaced or cleared: still drawn under the page that slides in, but no longer on the stack. */
+  removing?: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -56,7 +58,7 @@ export class Navigator {
 
   /** The entries that are on the stack, not counting those sliding out. */
   get live(): NavEntry[] {
-    return this.entries.filter((e) => e.phase !== 'leaving');
+    return this.entries.filter((e) => e.phase !== 'leaving' && !e.removing);
   }
 
   get top(): NavEntry | undefined {
@@ -87,6 +89,8 @@ export class Navigator {
   pushAndClear(page: ReactNode): void {
     const [entry] = this.make('page', page, 'pop');
     const below = this.live;
+    // Off the stack at once, so a back press during the slide cannot uncover them.
+    below.forEach((e) => (e.removing = true));
     this.entries.push(entry);
     this.changed();
     // The old routes go once the new page covers them, so nothing flashes underneath.
@@ -96,6 +100,7 @@ export class Navigator {
   replace<T = unknown>(page: ReactNode): Promise<T | undefined> {
     const old = this.top;
     const [entry, done] = this.make('page', page, 'pop');
+    if (old) old.removing = true;
     this.entries.push(entry);
     this.changed();
     if (old) this.afterSlide(() => this.removeEntries([old], undefined));
@@ -256,8 +261,8 @@ export function SlideInRoute({ entry, nav, covered }: { entry: NavEntry; nav: Na
     <div
       className="nav-route ion-page"
       data-route-id={entry.id}
-      aria-hidden={covered || entry.phase === 'leaving' ? true : undefined}
-      inert={covered || entry.phase === 'leaving'}
+      aria-hidden={covered || entry.phase === 'leaving' || entry.removing ? true : undefined}
+      inert={covered || entry.phase === 'leaving' || entry.removing}
       style={{
         transform: offscreen ? 'translateX(100%)' : 'translateX(0)',
         transition: `transform ${SLIDE_DURATION_MS}ms linear`,
@@ -273,7 +278,7 @@ export function SlideInRoute({ entry, nav, covered }: { entry: NavEntry; nav: Na
 export function NavigationHost({ nav }: { nav: Navigator }) {
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   useEffect(() => platform().appShell.onBack(() => void nav.handleBack()), [nav]);
-  const live = entries.filter((e) => e.phase !== 'leaving');
+  const live = entries.filter((e) => e.phase !== 'leaving' && !e.removing);
   const topPageIndex = live.findLastIndex((e) => e.kind === 'page');
   const topPage = live[topPageIndex];
   return (
