@@ -10,6 +10,7 @@ import { appScope } from '../app/Root';
 import { createLogger, type Logger } from '../core/logging/logger';
 import { showTextToast } from '../ui/toast';
 import { AppDataController } from '../account/AppDataController';
+import { CompanyNameController } from '../auth/CompanyCodeController';
 import { RunningSession } from '../session/sessionFlow';
 import { adoptSignedInAccount } from '../session/accountScope';
 import { BackPressClock, makeBackPressGuard, PRESS_AGAIN_TO_CLOSE, type BackPressGuard } from './backPressGuard';
@@ -28,11 +29,16 @@ export class HomeRootState {
   });
 }
 
-/** The home's first loads, not waited for; each load reports its own failure. */
-export function loadHomeData(logger: Logger): void {
-  const appData = appScope().get(AppDataController);
+/**
+ * The home's first loads, in their order; the caller does not wait, and each load reports its
+ * own failure. The loads of the lists and checks that are not built yet join here with them.
+ */
+export async function loadHomeData(logger: Logger): Promise<void> {
+  const scope = appScope();
+  const appData = scope.get(AppDataController);
   const report = (error: unknown) => logger.error(error instanceof Error ? error.message : String(error));
   appData.loadPermissionTree().catch(report);
+  await scope.get(CompanyNameController).loadCompanyName().catch(report);
   appData.loadProfile().catch(report);
 }
 
@@ -60,7 +66,7 @@ export function HomeRoot() {
         if (session.isStopped) return;
         if (!loadsStarted.current) {
           loadsStarted.current = true;
-          loadHomeData(state.logger);
+          void loadHomeData(state.logger);
         }
         setReady(true);
         return session.start();
