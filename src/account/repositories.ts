@@ -7,6 +7,7 @@ import type { HttpResult } from '../core/api/ApiServiceBase';
 import { readCodeNameEntry, type CodeNameEntry } from '../core/models/codeName';
 import { JsonFields, JsonReadError } from '../core/models/json';
 import { AccountInfoService } from './AccountInfoService';
+import { AuthService } from '../auth/AuthService';
 import { readPermissionTree, type PermissionTree } from './PermissionTree';
 import { readColumnAliasNames, type ColumnAliasNames } from './ColumnAliasNames';
 import { readUserProfile, type UserProfile } from './UserProfile';
@@ -67,8 +68,8 @@ export class LookupRepository extends AccountInfoService {
   }
 }
 
-// Uses none of the sign-in requests; it shares the account services' base like the others.
-export class ProfileRepository extends AccountInfoService {
+// Sits on the sign-in service but uses none of its requests: the profile has its own.
+export class ProfileRepository extends AuthService {
   constructor() {
     super('ProfileRepository');
   }
