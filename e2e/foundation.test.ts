@@ -80,6 +80,27 @@ test.describe('navigation stack', () => {
   });
 });
 
+test('offline before the lazily loaded parts arrive: the network answers none, animations wait', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/e2e/harness/index.html?case=navigation');
+  await expect(page.getByRole('heading', { name: 'Screen A' })).toBeVisible();
+  await context.setOffline(true);
+  const type = await page.evaluate(() =>
+    (window.__harness.platform as { network: { connectionType(): Promise<string> } }).network.connectionType(),
+  );
+  expect(type).toBe('none');
+  await page.getByRole('button', { name: 'animation' }).click();
+  await expect(page.getByRole('heading', { name: 'Animated' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'check' })).toBeVisible();
+  await context.setOffline(false);
+  await page.goBack();
+  await page.getByRole('button', { name: 'animation' }).click();
+  // Back online, the next animation gets its engine and draws.
+  await expect(page.getByRole('img', { name: 'check' }).last().locator('svg')).toBeVisible();
+});
+
 test('secure storage survives a reload and keeps no value in the clear', async ({ page }) => {
   // The harness exposes the app's secure storage so the test can write through it.
   await page.goto('/e2e/harness/index.html?case=navigation');

@@ -28,7 +28,13 @@ function translate(status: { connected: boolean; connectionType: string }): Conn
 export function browserNetwork(): NetworkStatus {
   return {
     async connectionType() {
-      return translate(await Network.getStatus());
+      try {
+        return translate(await Network.getStatus());
+      } catch {
+        // The plugin's web code loads on first use; offline that load fails, and the browser's
+        // own flag is then the best answer there is.
+        return typeof navigator !== 'undefined' && navigator.onLine ? 'wifi' : 'none';
+      }
     },
     onChange(listener) {
       const handle = Network.addListener('networkStatusChange', (s) => listener(translate(s)));

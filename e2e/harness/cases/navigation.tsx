@@ -1,5 +1,6 @@
 import { useNavigator, pushPage, pushAndClear, replacePage, popPage } from '../../../src/app/navigation';
 import type { HarnessCases } from '../main';
+import { AppAnimation } from '../../../src/ui/animation';
 
 function Screen({ name }: { name: string }) {
   const nav = useNavigator();
@@ -10,6 +11,19 @@ function Screen({ name }: { name: string }) {
       <button onClick={() => pushAndClear(nav, <Screen name="cleared" />)}>clear</button>
       <button onClick={() => void replacePage(nav, <Screen name={`${name}~`} />)}>replace</button>
       <button onClick={() => popPage(nav)}>pop</button>
+      <button
+        onClick={() =>
+          void pushPage(
+            nav,
+            <div>
+              <h1>Animated</h1>
+              <AppAnimation path="assets/lottie/check.json" width={60} height={60} label="check" />
+            </div>,
+          )
+        }
+      >
+        animation
+      </button>
       <button
         onClick={() => {
           nav.showOverlay(
