@@ -7,7 +7,7 @@ test.describe('choice fields', () => {
     await open(page, 'kitb-choice');
   });
 
-  test('the sheet filters as the user types, merges look-alike rows and reports one pick', async ({
+  test('the sheet filters as the user types, marks look-alike rows and reports one pick', async ({
     page,
   }) => {
     const face = page.locator('.choice-field__box').first();
@@ -17,13 +17,19 @@ test.describe('choice fields', () => {
     await face.click();
     const sheet = page.getByRole('dialog', { name: 'Select Site' });
     const rows = sheet.getByRole('option');
-    // a01 Jakarta and A01 JAKARTA read alike and are offered once; B02 Jakarta has its own code.
-    await expect(rows).toHaveText(['A01 - JAKARTA', 'B02 - JAKARTA', 'BANDUNG', 'C03 - SURABAYA']);
+    // a01 Jakarta and A01 JAKARTA read alike, yet each keeps its row: they are distinct entries.
+    await expect(rows).toHaveText([
+      'A01 - JAKARTA',
+      'A01 - JAKARTA',
+      'B02 - JAKARTA',
+      'BANDUNG',
+      'C03 - SURABAYA',
+    ]);
     await expect(sheet.locator('[aria-selected="true"]')).toHaveCount(0);
 
     const search = sheet.getByPlaceholder('Search here...');
     await search.pressSequentially('ja');
-    await expect(rows).toHaveText(['A01 - JAKARTA', 'B02 - JAKARTA']);
+    await expect(rows).toHaveText(['A01 - JAKARTA', 'A01 - JAKARTA', 'B02 - JAKARTA']);
     await search.pressSequentially('x');
     await expect(rows).toHaveCount(0);
     await search.fill('BAN');
@@ -40,9 +46,16 @@ test.describe('choice fields', () => {
     // Rows named like the last pick, whatever their case, are marked; the search starts afresh.
     await face.click();
     await expect(sheet.getByPlaceholder('Search here...')).toHaveValue('');
-    await expect(sheet.locator('[aria-selected="true"]')).toHaveText(['A01 - JAKARTA', 'B02 - JAKARTA']);
+    await expect(sheet.locator('[aria-selected="true"]')).toHaveText([
+      'A01 - JAKARTA',
+      'A01 - JAKARTA',
+      'B02 - JAKARTA',
+    ]);
     await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(84, 84, 197)');
-    await expect(rows.nth(2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(rows.nth(3)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    // The second look-alike is a pick of its own: its id reaches the caller.
+    await rows.nth(1).click();
+    await expect(page.getByTestId('picks')).toHaveText('1,2');
   });
 
   test('the close icon, a tap beside the sheet and back close it without a pick', async ({ page }) => {
@@ -119,6 +132,13 @@ test.describe('form date picker', () => {
     await page.goBack();
     await expect(datetime(page)).toHaveCount(0);
     await expect(page.getByTestId('sent')).toHaveText('05-02-2024|1');
+
+    // OK on the untouched calendar takes today.
+    await page.getByRole('button', { name: 'MONDAY, 05/02/2024' }).click();
+    await datetime(page).getByRole('button', { name: 'OK' }).click();
+    await expect(datetime(page)).toHaveCount(0);
+    await expect(page.getByTestId('sent')).toHaveText('10-02-2024|2');
+    await expect(page.getByRole('button', { name: 'SATURDAY, 10/02/2024' })).toBeVisible();
   });
 
   type Day = [number, number, number];
@@ -188,8 +208,10 @@ test.describe('confirmations', () => {
     expect(box!.width).toBeLessThanOrEqual(200);
     expect(box!.height).toBeGreaterThan(30); // wrapped onto several lines, nothing cut
     expect(await question.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    await page.getByRole('button', { name: 'Yes' }).click();
+    // A hurried double tap answers once and pops nothing more than the dialog.
+    await page.getByRole('button', { name: 'Yes' }).dblclick();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('log')).toHaveText('draft cleared');
+    expect(await page.evaluate(() => window.__nav.live.length)).toBe(1);
   });
 });

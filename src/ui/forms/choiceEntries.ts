@@ -22,21 +22,9 @@ export function sameEntry(a: CodeNameEntry | undefined, b: CodeNameEntry | undef
   return (a.name ?? '').toUpperCase() === (b.name ?? '').toUpperCase();
 }
 
-/**
- * The rows the sheet offers for a search text: entries whose name holds the text, ignoring case,
- * in their order. Entries that would read exactly alike (same code and same name once upper-cased)
- * are offered once, the first of them standing for all.
- */
+/** The rows the sheet offers for a search text: entries whose name holds the text, ignoring case, in their order. */
 export function filterEntries(entries: readonly CodeNameEntry[], query: string): CodeNameEntry[] {
   const needle = query.trim().toUpperCase();
-  const seen = new Set<string>();
-  const rows: CodeNameEntry[] = [];
-  for (const entry of entries) {
-    if (needle && !(entry.name ?? '').toUpperCase().includes(needle)) continue;
-    const key = entryRowText(entry);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    rows.push(entry);
-  }
-  return rows;
+  if (!needle) return [...entries];
+  return entries.filter((entry) => (entry.name ?? '').toUpperCase().includes(needle));
 }

@@ -36,8 +36,9 @@ describe('choice entries', () => {
   });
 
   test.each([
-    ['', [1, 3, 4, 5]],
-    ['jak', [1, 3]],
+    // Every entry keeps its row, even one that reads like another: each has its own id.
+    ['', [1, 2, 3, 4, 5]],
+    ['jak', [1, 2, 3]],
     ['  ANDU ', [4]],
     ['a01', []], // the search looks at names, not codes
     ['x', []],
