@@ -94,9 +94,13 @@ test.describe('choice fields', () => {
   });
 
   test('remarks report the whole text on every edit', async ({ page }) => {
-    await page.getByLabel('Remarks').pressSequentially('abc');
+    const remarks = page.getByLabel('Remarks').first();
+    await expect(remarks).toHaveValue('');
+    await remarks.pressSequentially('abc');
     await expect(page.getByTestId('remarks')).toHaveText('a|ab|abc');
-    await expect(page.getByLabel('Remarks')).toHaveAttribute('placeholder', 'Type here ...');
+    await expect(remarks).toHaveAttribute('placeholder', 'Type here ...');
+    // A remark the form still holds is shown, not hidden behind an empty box.
+    await expect(page.getByTestId('kept-remarks').getByLabel('Remarks')).toHaveValue('left from before');
   });
 });
 

@@ -62,6 +62,9 @@ function ChoiceCase() {
       />
       <RemarksField onChanged={(text) => setRemarks((r) => [...r, text])} />
       <output data-testid="remarks">{remarks.join('|')}</output>
+      <div data-testid="kept-remarks">
+        <RemarksField onChanged={() => {}} initialText="left from before" />
+      </div>
     </div>
   );
 }

@@ -42,8 +42,18 @@ export function BoldLabel({ text }: { text: string }) {
   );
 }
 
-/** "Remarks" over a free-text input; every edit hands the whole text to the caller. */
-export function RemarksField({ onChanged }: { onChanged: (text: string) => void }) {
+/**
+ * "Remarks" over a free-text input; every edit hands the whole text to the caller. The input
+ * starts empty; a form whose controller still holds a remark from an earlier visit passes it as
+ * `initialText`, so the box never hides a remark that the form would post.
+ */
+export function RemarksField({
+  onChanged,
+  initialText,
+}: {
+  onChanged: (text: string) => void;
+  initialText?: string;
+}) {
   const id = useId();
   return (
     <div className="remarks-field">
@@ -51,9 +61,10 @@ export function RemarksField({ onChanged }: { onChanged: (text: string) => void 
         <AppText text="Remarks" style={{ ...robotoTextStyle, fontWeight: 700 }} />
       </label>
       <div className="remarks-field__box">
-        {/* Uncontrolled on purpose: the input starts empty and the caller keeps the value. */}
+        {/* Uncontrolled on purpose: the caller keeps the value. */}
         <textarea
           id={id}
+          defaultValue={initialText}
           rows={3}
           placeholder="Type here ..."
           onChange={(e) => onChanged(e.target.value)}
