@@ -194,8 +194,11 @@ test('text, icon, buttons, expandable cards, list states and the error view keep
 
   const first = page.getByRole('button', { name: /First header/ });
   await expect(page.getByText('First body')).toHaveCount(0);
+  // The arrow turns when its card changes state, not when it first appears.
+  await expect(first.locator('.expand-toggle-icon')).toHaveCSS('animation-name', 'none');
   await first.click();
   await expect(page.getByText('First body')).toBeVisible();
+  await expect(first.locator('.expand-toggle-icon')).toHaveCSS('animation-name', 'expand-turn');
   await expect(page.getByText('Second body')).toHaveCount(0);
   await first.click();
   await expect(page.getByText('First body')).toHaveCount(0);

@@ -14,6 +14,8 @@ import './ui.css';
 
 interface ExpandState {
   expanded: boolean;
+  /** Set once the card has been opened or closed: the toggle icon turns only on a change. */
+  changed: boolean;
   toggle: () => void;
 }
 
@@ -28,7 +30,18 @@ export function useExpanded(): ExpandState {
 
 export function ExpandableCard({ children }: { children: ReactNode }) {
   const [expanded, setExpanded] = useState(false);
-  const state = useMemo(() => ({ expanded, toggle: () => setExpanded((e) => !e) }), [expanded]);
+  const [changed, setChanged] = useState(false);
+  const state = useMemo(
+    () => ({
+      expanded,
+      changed,
+      toggle: () => {
+        setChanged(true);
+        setExpanded((e) => !e);
+      },
+    }),
+    [expanded, changed],
+  );
   return (
     <ExpandContext.Provider value={state}>
       <div className="expandable-card" data-expanded={expanded}>
@@ -64,11 +77,11 @@ export function ExpandableSection({ header, body }: { header: ReactNode; body: R
 
 /** The black arrow that follows its card; the new glyph turns in by a quarter turn. */
 export function ExpandToggleIcon() {
-  const { expanded } = useExpanded();
+  const { expanded, changed } = useExpanded();
   return (
     <IonIcon
       key={expanded ? 'up' : 'down'}
-      className="expand-toggle-icon"
+      className={changed ? 'expand-toggle-icon expand-toggle-icon--turn' : 'expand-toggle-icon'}
       icon={expanded ? chevronUp : chevronDown}
       aria-hidden="true"
       data-expanded={expanded}
