@@ -4,6 +4,8 @@ const port = Number(process.env.E2E_PORT ?? 8790);
 
 export default defineConfig({
   testDir: 'e2e',
+  // One results folder per build dir, so parallel runs on one machine keep their own traces.
+  outputDir: process.env.E2E_DIST ? `test-results/${process.env.E2E_DIST}` : 'test-results/main',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
