@@ -199,10 +199,20 @@ test('no-connection panel: offline toasts; online closes the sheet, reloads once
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'No Internet Connection' })).toBeVisible();
   await context.setOffline(false);
+  // A slow connectivity answer lets two quick taps overlap; only one may close and reload.
+  await page.evaluate(() => {
+    const network = (window.__harness.platform as { network: { connectionType: () => Promise<string> } }).network;
+    const answer = network.connectionType.bind(network);
+    network.connectionType = () => new Promise((r) => setTimeout(() => r(answer()), 300));
+  });
+  await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByTestId('no-connection-panel')).toHaveCount(0);
   await expect(page.getByTestId('reloads')).toHaveText('1');
   await expect(page.getByRole('status').filter({ hasText: 'Internet Connection Active' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('heading', { name: 'List' })).toBeVisible();
+  await expect(page.getByTestId('reloads')).toHaveText('1');
 });
 
 test.describe('company code', () => {

@@ -1,6 +1,6 @@
 /** The no-connection page (full screen) and panel (inside a bottom sheet of the list screens). */
 import { useState } from 'react';
-import { popPage, pushAndClear, useNavigator } from '../app/navigation';
+import { popPage, pushAndClear, useEntryId, useNavigator } from '../app/navigation';
 import { createLogger } from '../core/logging/logger';
 import { NetworkChecker } from '../core/state/NetworkChecker';
 import { platform } from '../platform/registry';
@@ -84,6 +84,7 @@ export function NoConnectionScreen() {
 /** For a list screen's sheet: `onConnected` runs once the sheet has closed on a good retry. */
 export function NoConnectionPanel({ onConnected }: { onConnected: () => void }) {
   const nav = useNavigator();
+  const sheetId = useEntryId();
   const [toastNoInternet] = useState(() => createNoInternetToaster());
   const retryConnection = async () => {
     const up = await connected();
@@ -92,7 +93,9 @@ export function NoConnectionPanel({ onConnected }: { onConnected: () => void }) 
       toastNoInternet();
       return;
     }
-    popPage(nav);
+    // Quick taps overlap: only the retry that closes this sheet reloads, and none closes what lies below.
+    if (sheetId === null) popPage(nav);
+    else if (!nav.remove(sheetId)) return;
     onConnected();
     showInternetActiveToast();
   };
