@@ -60,8 +60,8 @@ export function CompanyCodeScreen({ changeMode }: { changeMode: boolean }) {
   const controller = useWatch(CompanyCodeController);
   const [code, setCode] = useState('');
   const busy = useRef(false);
-  const pressAgain = usePressAgainToExit();
-  useBackGuard(changeMode ? undefined : pressAgain);
+  const pressAgainToExit = usePressAgainToExit();
+  useBackGuard(changeMode ? undefined : pressAgainToExit);
 
   const view: CompanyCodeViewActions = {
     showAttention: (m) => void showAttentionDialog(nav, m),

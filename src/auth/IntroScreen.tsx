@@ -66,7 +66,8 @@ function Slide({ slide, current }: { slide: IntroSlide; current: boolean }) {
 export function IntroScreen() {
   const nav = useNavigator();
   const [slideIndex, setSlideIndex] = useState(0);
-  useBackGuard(usePressAgainToExit());
+  const pressAgainToExit = usePressAgainToExit();
+  useBackGuard(pressAgainToExit);
   const slides = INTRO_SLIDES;
   return (
     <div className="auth-page" data-testid="intro">

@@ -73,6 +73,18 @@ async function verifyThenStore(controller: SignInController, result: LoginResult
   return 'signedIn' as const;
 }
 
+/** What an answered sign-in leads to; the caller closes the loading dialog and shows it. */
+export async function finishSignIn(
+  controller: SignInController,
+  result: LoginResult | undefined,
+  userId: string,
+): Promise<SignInOutcome> {
+  if (!result) return 'stayed';
+  if (result.authentication === true) return verifyThenStore(controller, result, userId);
+  await storeSession(result, userId);
+  return 'signedIn';
+}
+
 /** The whole sign-in once the boxes are filled. The loading dialog closes on every outcome. */
 export async function runSignIn(
   controller: SignInController,
@@ -82,16 +94,9 @@ export async function runSignIn(
 ): Promise<SignInOutcome> {
   const userId = controller.requestUserId(typedUserId);
   const closeLoading = view.showLoading();
-  let outcome: SignInOutcome = 'stayed';
+  let outcome: SignInOutcome;
   try {
-    const result = await controller.signIn(password, typedUserId);
-    if (result) {
-      if (result.authentication === true) outcome = await verifyThenStore(controller, result, userId);
-      else {
-        await storeSession(result, userId);
-        outcome = 'signedIn';
-      }
-    }
+    outcome = await finishSignIn(controller, await controller.signIn(password, typedUserId), userId);
   } catch (error) {
     outcome = 'stayed';
     logger.error(error instanceof Error ? error.message : String(error));

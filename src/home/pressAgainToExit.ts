@@ -19,11 +19,11 @@ export interface PressAgainToExitOptions {
 export type PressAgainToExit = () => boolean;
 
 export function createPressAgainToExit({ showToast, now = Date.now }: PressAgainToExitOptions): PressAgainToExit {
-  let lastPress: number | undefined;
+  let lastBackPress: number | undefined;
   return () => {
     const at = now();
-    if (lastPress !== undefined && at - lastPress <= PRESS_AGAIN_WINDOW_MS) return true;
-    lastPress = at;
+    if (lastBackPress !== undefined && at - lastBackPress <= PRESS_AGAIN_WINDOW_MS) return true;
+    lastBackPress = at;
     showToast(PRESS_AGAIN_TEXT);
     return false;
   };
