@@ -56,6 +56,9 @@ export async function signOutAndLeave(nav: Navigator): Promise<void> {
   const loading = showLoadingDialog(nav);
   try {
     await appScope().get(SignOutController).signOut();
+  } catch (error) {
+    // Whatever went wrong on the way, the user still leaves the signed-in app.
+    logger.error(error instanceof Error ? error.message : String(error));
   } finally {
     loading.close();
     ending = false;
@@ -118,7 +121,12 @@ export class RunningSession {
     this.timer?.cancel();
     this.stopResume?.();
     this.stopResume = undefined;
-    await AppPreferences.setBool('isLoggedIn', false);
+    try {
+      await AppPreferences.setBool('isLoggedIn', false);
+    } catch (error) {
+      // The dialog must still come: the session has ended either way.
+      logger.error(error instanceof Error ? error.message : String(error));
+    }
     if (this.stopped) return;
     const nav = this.nav;
     const guard = makeBackPressGuard({

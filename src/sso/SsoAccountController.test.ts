@@ -98,11 +98,14 @@ describe('kept accounts', () => {
     await flush();
     expect((await s.requests()).filter((r) => r.path.endsWith('sso/list'))).toHaveLength(0);
     expect(await SsoStore.readFor(s.companyDomain('acme'))).toEqual([]);
+    // The other company's accounts are not offered there either.
+    expect(c.accounts).toEqual([]);
     await SessionStore.writeSecureValue('domain', s.companyDomain('demo'));
     await c.loadAccounts();
     await flush();
     const sent = (await s.requests()).filter((r) => r.path === '/company/demo/api/sso/list');
     expect(sent).toHaveLength(1);
+    expect(c.accounts).toHaveLength(1);
   });
 
   test('a list answer replaces the accounts; a refused one keeps them', async () => {

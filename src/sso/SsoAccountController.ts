@@ -48,6 +48,8 @@ export class SsoAccountController extends ControllerBase {
 
   /** How long the placeholders show; tests shorten it. */
   placeholderMs = LOADING_PLACEHOLDER_MS;
+  /** The back end whose accounts `accounts` holds: another company's are never offered. */
+  private accountsDomain: string | null = null;
 
   setAddFormOpen(open: boolean): void {
     this.addFormOpen = open;
@@ -69,6 +71,11 @@ export class SsoAccountController extends ControllerBase {
     this.notify();
     try {
       const domain = await SessionStore.readSecureValue('domain');
+      if (domain !== this.accountsDomain) {
+        // Picking one would send its number to a back end that never issued it.
+        this.accounts = [];
+        this.accountsDomain = domain;
+      }
       const ids = domain ? await SsoStore.readFor(domain) : [];
       if (ids.length > 0) void this.fetchAccounts(ids);
     } catch (error) {
@@ -88,6 +95,7 @@ export class SsoAccountController extends ControllerBase {
         return;
       }
       this.accounts = readSsoAccounts(answer.body);
+      this.accountsDomain = domain;
       this.notify();
       this.logger.debug('Login SSO UUID Succesfull');
     } catch (error) {
