@@ -13,9 +13,9 @@ class TableList extends PagedListController<string> {
   }
   protected requestPage(request: PageRequest): Promise<HttpResult> {
     this.requests.push(request);
-    const spec = this.pages[request.page] ?? 0;
-    if (typeof spec !== 'number') return Promise.resolve({ statusCode: spec.status, body: {} });
-    const data = Array.from({ length: spec }, (_, i) => `p${request.page}-${i}`);
+    const planned = this.pages[request.page] ?? 0;
+    if (typeof planned !== 'number') return Promise.resolve({ statusCode: planned.status, body: {} });
+    const data = Array.from({ length: planned }, (_, i) => `p${request.page}-${i}`);
     return Promise.resolve({ statusCode: 200, body: { data } });
   }
   protected readItem(json: unknown): string {
