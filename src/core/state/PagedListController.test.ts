@@ -8,11 +8,14 @@ import { captureLogs } from '../logging/logger';
 /** A list whose pages come from a table: page number -> number of items (or a status). */
 class TableList extends PagedListController<string> {
   requests: PageRequest[] = [];
+  /** Pages whose next request fails with no answer. */
+  failOnce = new Set<number>();
   constructor(private pages: Record<number, number | { status: number }>) {
     super('TableList');
   }
   protected requestPage(request: PageRequest): Promise<HttpResult> {
     this.requests.push(request);
+    if (this.failOnce.delete(request.page)) return Promise.reject(new Error('no answer'));
     const planned = this.pages[request.page] ?? 0;
     if (typeof planned !== 'number') return Promise.resolve({ statusCode: planned.status, body: {} });
     const data = Array.from({ length: planned }, (_, i) => `p${request.page}-${i}`);
@@ -111,6 +114,17 @@ describe('paged list', () => {
     await bad.loadNext();
     expect(bad.hasError).toBe(true);
     expect(bad.isLoading).toBe(false);
+  });
+
+  it('a "Load More" that gets no answer asks for the same page again, so none is skipped', async () => {
+    const list = new TableList({ 1: 15, 2: 15, 3: 15 });
+    await list.loadNext();
+    list.failOnce.add(2);
+    await list.loadNext();
+    expect([list.hasError, list.isLoading, list.page, list.listState.items.length]).toEqual([true, false, 1, 15]);
+    await list.loadNext();
+    expect(list.requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    expect(list.listState.items.slice(15, 16)).toEqual(['p2-0']);
   });
 
   it('setters notify even when the value does not change', () => {

@@ -88,11 +88,16 @@ export abstract class PagedListController<T> extends ControllerBase {
   async loadNext(subject?: string): Promise<void> {
     if (!this.reachedEnd) {
       this.logger.debug('Load no has Reached Max ');
+      const shownPage = this.page;
       try {
         if (this.listState.items.length > 0) {
           this.logger.debug('Load More');
           this.page += 1;
-          const result = await this.fetchPage(this.page, subject);
+          const result = await this.fetchPage(this.page, subject).catch((error: unknown) => {
+            // The page never arrived: ask for it again next time instead of skipping its items.
+            this.page = shownPage;
+            throw error;
+          });
           this.updateEndReached(result);
           this.setListState(
             new ListState(this.reachedEnd, [...this.listState.items, ...result], this.listState.query),
