@@ -72,16 +72,23 @@ describe('request shapes', () => {
     expect(echoed.headers['content-type']).toBeUndefined();
   });
 
-  it('a JSON body wins over a form', async () => {
+  it('a JSON body wins over a form; each given body has its Body line', async () => {
     const form = new FormData();
     form.append('from', 'form');
+    form.append('password', 'hunter2');
+    const logs = captureLogs();
     const result = await new ProbeService().sendRequest<{ body: string; headers: Record<string, string> }>({
       url: `${standIn.origin}/__test/echo`,
       jsonBody: { from: 'json' },
       formData: form,
     });
+    logs.stop();
     expect(JSON.parse(result.body.body)).toEqual({ from: 'json' });
     expect(result.body.headers['content-type']).toContain('application/json');
+    expect(logs.lines.filter((l) => l.message.startsWith('Body : ')).map((l) => l.message)).toEqual([
+      'Body : {"from":"json"}',
+      'Body : {"from":"form"}',
+    ]);
   });
 
   it('a form goes as multipart with its text fields', async () => {

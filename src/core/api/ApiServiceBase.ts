@@ -151,7 +151,7 @@ export class ApiServiceBase {
         : await this.httpClient.post<T>(url, jsonBody ?? formData, { headers: { ...headers } });
       if (!get) {
         if (jsonBody) this.logger.debug(`Body : ${redactForLog(jsonBody, options.secretFields)}`);
-        else if (formData)
+        if (formData)
           this.logger.debug(`Body : ${redactForLog(formTextFields(formData), options.secretFields)}`);
       }
       return { statusCode: response.status, body: response.data };
