@@ -15,7 +15,7 @@ import { readSession } from '../account/AppDataController';
 import type { CodeNameEntry } from '../core/models/codeName';
 import type { Navigator } from '../app/navigation';
 import { showLoadingDialog } from '../ui/overlays';
-import { MasterDataRepository } from './MasterDataRepository';
+import { MasterDataRepository, type DialogCloser } from './MasterDataRepository';
 
 export class MasterDataController extends ControllerBase {
   // The controller is itself the request service of its lists: one repository, one HTTP client.
@@ -52,18 +52,13 @@ export class MasterDataController extends ControllerBase {
       this.locationsOfSite = undefined;
       this.notify();
     }
-    const dialog = showLoadingDialog(screen);
-    try {
-      const { domain, token } = await readSession();
-      const list = await this.repository.fetchSites(dialog, domain, entityId, token);
-      this.sites = list;
-      this.sitesOfEntity = entityId;
-      this.notify();
-      this.isLoadingSites = false;
-      this.notify();
-    } finally {
-      dialog.close();
-    }
+    this.sites = await this.fetchBehindDialog(screen, (dialog, domain, token) =>
+      this.repository.fetchSites(dialog, domain, entityId, token),
+    );
+    this.sitesOfEntity = entityId;
+    this.notify();
+    this.isLoadingSites = false;
+    this.notify();
   }
 
   /** Loads the locations of the chosen site (its id as decimal text). */
@@ -74,15 +69,24 @@ export class MasterDataController extends ControllerBase {
       this.locationsOfSite = undefined;
       this.notify();
     }
+    this.locations = await this.fetchBehindDialog(screen, (dialog, domain, token) =>
+      this.repository.fetchLocations(dialog, domain, siteId, token),
+    );
+    this.locationsOfSite = siteId;
+    this.notify();
+    this.isLoadingLocations = false;
+    this.notify();
+  }
+
+  // The dialog also covers the session read, so it closes when that fails before any request.
+  private async fetchBehindDialog(
+    screen: Navigator,
+    fetch: (dialog: DialogCloser, domain: string, token: string) => Promise<CodeNameEntry[]>,
+  ): Promise<CodeNameEntry[]> {
     const dialog = showLoadingDialog(screen);
     try {
       const { domain, token } = await readSession();
-      const list = await this.repository.fetchLocations(dialog, domain, siteId, token);
-      this.locations = list;
-      this.locationsOfSite = siteId;
-      this.notify();
-      this.isLoadingLocations = false;
-      this.notify();
+      return await fetch(dialog, domain, token);
     } finally {
       dialog.close();
     }
