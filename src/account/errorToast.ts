@@ -2,10 +2,8 @@
 import { showTextToast, type ToastHandle } from '../ui/toast';
 import { AppColors } from '../ui/colors';
 
-export const statusToastText = (statusCode: number) => `There is an error : ${statusCode} `;
-
 export function showStatusToast(statusCode: number): ToastHandle {
-  return showTextToast(statusToastText(statusCode), {
+  return showTextToast(`There is an error : ${statusCode} `, {
     position: 'top',
     background: AppColors.errorToast,
     colour: AppColors.white,

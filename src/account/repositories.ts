@@ -4,6 +4,7 @@
  * top toast, where the user must learn of it).
  */
 import type { HttpResult } from '../core/api/ApiServiceBase';
+import type { Logger } from '../core/logging/logger';
 import { readCodeNameEntry, type CodeNameEntry } from '../core/models/codeName';
 import { JsonFields, JsonReadError } from '../core/models/json';
 import { AccountInfoService } from './AccountInfoService';
@@ -18,6 +19,14 @@ export class AccountLoadError extends Error {
   override name = 'AccountLoadError';
 }
 
+/** A status other than 200 is logged and raised; `toast` tells the user first. */
+function refuseUnlessOk(logger: Logger, result: HttpResult, what: string, toast: boolean): void {
+  if (result.statusCode === 200) return;
+  logger.error(`Failed To load ${what}`);
+  if (toast) showStatusToast(result.statusCode);
+  throw new AccountLoadError(`Failed to load ${what}`);
+}
+
 export class PermissionRepository extends AccountInfoService {
   constructor() {
     super('PermissionRepository');
@@ -25,11 +34,7 @@ export class PermissionRepository extends AccountInfoService {
 
   async load(domain: string, token: string): Promise<PermissionTree> {
     const result = await this.getPermission(domain, token);
-    if (result.statusCode !== 200) {
-      this.logger.error('Failed To load Load Permission');
-      showStatusToast(result.statusCode);
-      throw new AccountLoadError('Failed to load Load Permission');
-    }
+    refuseUnlessOk(this.logger, result, 'Load Permission', true);
     this.logger.info('Load Permission');
     return readPermissionTree(result.body);
   }
@@ -43,10 +48,7 @@ export class LookupRepository extends AccountInfoService {
   /** No toast here: the forms that ask for approvers do not wait for them. */
   async loadApprovers(domain: string, token: string): Promise<CodeNameEntry[]> {
     const result = await this.getApprovers(domain, token);
-    if (result.statusCode !== 200) {
-      this.logger.error('Failed To load Approval Data');
-      throw new AccountLoadError('Failed to load Approval Data');
-    }
+    refuseUnlessOk(this.logger, result, 'Approval Data', false);
     this.logger.info('Load Approval Data');
     const entries = new JsonFields(result.body, 'Approval answer').list('data', readCodeNameEntry);
     if (!entries) throw new JsonReadError('Approval answer', 'data', 'an array', 'nothing');
@@ -58,11 +60,7 @@ export class LookupRepository extends AccountInfoService {
       url: this.companyUrl(domain, 'asset/other/getColumnAliasName'),
       headers: this.bearer(token),
     });
-    if (result.statusCode !== 200) {
-      this.logger.error('Failed To load Alias Name');
-      showStatusToast(result.statusCode);
-      throw new AccountLoadError('Failed to load Alias Name');
-    }
+    refuseUnlessOk(this.logger, result, 'Alias Name', true);
     this.logger.info('Load Alias Name');
     return new JsonFields(result.body, 'Alias answer').nested('data', readColumnAliasNames);
   }
@@ -75,15 +73,11 @@ export class ProfileRepository extends AuthService {
   }
 
   async load(domain: string, token: string): Promise<UserProfile> {
-    const result: HttpResult = await this.sendRequest({
+    const result = await this.sendRequest({
       url: this.companyUrl(domain, 'user/profile'),
       headers: this.bearer(token),
     });
-    if (result.statusCode !== 200) {
-      this.logger.error('Failed To load Profile');
-      showStatusToast(result.statusCode);
-      throw new AccountLoadError('Failed to load Profile');
-    }
+    refuseUnlessOk(this.logger, result, 'Profile', true);
     this.logger.info('Load Profile');
     return new JsonFields(result.body, 'Profile answer').nested('user', readUserProfile);
   }
