@@ -8,6 +8,8 @@ import { NetworkChecker } from '../core/state/NetworkChecker';
 import { createLogger } from '../core/logging/logger';
 
 export type DataPreparationResult = 'waiting' | 'connection' | 'error' | 'succesfull';
+/** What a finished run answers: never `waiting`. */
+export type FinishedPreparation = Exclude<DataPreparationResult, 'waiting'>;
 
 export const PREPARATION_STEPS = 3;
 
@@ -24,7 +26,7 @@ export class DataPreparationController extends ControllerBase {
   async prepare(
     loadPermission: () => Promise<void>,
     loadAliasNames: () => Promise<void>,
-  ): Promise<DataPreparationResult> {
+  ): Promise<FinishedPreparation> {
     try {
       const online = await new NetworkChecker('DataPreparationNetwork').checkConnection();
       this.setStep(0);

@@ -14,10 +14,10 @@ import { robotoTextStyle } from '../ui/text';
 import { HomeRoot } from '../home/HomeRoot';
 import { NoConnectionScreen } from '../auth/NoConnectionScreen';
 import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
-import { DataPreparationController, PREPARATION_STEPS, type DataPreparationResult } from './DataPreparationController';
+import { DataPreparationController, PREPARATION_STEPS, type FinishedPreparation } from './DataPreparationController';
 import './masterdata.css';
 
-const NEXT_SCREEN: Record<Exclude<DataPreparationResult, 'waiting'>, () => ReactNode> = {
+const NEXT_SCREEN: Record<FinishedPreparation, () => ReactNode> = {
   connection: () => <NoConnectionScreen />,
   error: () => <ServiceInterruptionScreen />,
   succesfull: () => <HomeRoot />,
@@ -34,7 +34,6 @@ export function DataPreparationPage() {
     if (started.current) return;
     started.current = true;
     void preparation.prepare(appData.loadPermissionTree, appData.loadAliasNames).then((result) => {
-      if (result === 'waiting') return;
       // Only this page gives way: if something else has come on top meanwhile, leave it be.
       if (entryId !== null && nav.top?.id !== entryId) return;
       void replacePage(nav, NEXT_SCREEN[result]());
