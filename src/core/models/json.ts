@@ -56,34 +56,30 @@ export class JsonFields {
     return value === null ? undefined : value;
   }
 
-  /** A JSON number without fraction. */
-  int(key: string): number | undefined {
+  /** The value of `key` when `accepts` takes it; absent when the key is; any other value fails the read. */
+  private typed<T>(key: string, expected: string, accepts: (value: unknown) => value is T): T | undefined {
     const value = this.raw(key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
+    if (!accepts(value)) this.fail(key, expected, value);
     return value;
+  }
+
+  /** A JSON number without fraction. */
+  int(key: string): number | undefined {
+    return this.typed(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
 
   /** Any JSON number. */
   num(key: string): number | undefined {
-    const value = this.raw(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== 'number') this.fail(key, 'a number', value);
-    return value;
+    return this.typed(key, 'a number', (v): v is number => typeof v === 'number');
   }
 
   text(key: string): string | undefined {
-    const value = this.raw(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== 'string') this.fail(key, 'a text', value);
-    return value;
+    return this.typed(key, 'a text', (v): v is string => typeof v === 'string');
   }
 
   bool(key: string): boolean | undefined {
-    const value = this.raw(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== 'boolean') this.fail(key, 'a truth value', value);
-    return value;
+    return this.typed(key, 'a truth value', (v): v is boolean => typeof v === 'boolean');
   }
 
   /**
