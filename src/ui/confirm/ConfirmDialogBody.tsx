@@ -83,7 +83,7 @@ export function DraftCancelDialog({ onYes }: OnYes) {
       lines={[
         // Shown in full, wrapping inside its narrow box: this question must never be cut short.
         <div key="q" style={{ width: 200, margin: '0 auto' }}>
-          <AppText text={text} alignment="center" overflow="wrap" as="p" />
+          {question(text)}
         </div>,
       ]}
       noLabel="No"

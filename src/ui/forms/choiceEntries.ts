@@ -3,8 +3,7 @@ import type { CodeNameEntry } from '../../core/models/codeName';
 
 /** A row of the sheet: "CODE - NAME", or only the name when there is no code; upper-cased. */
 export function entryRowText(entry: CodeNameEntry): string {
-  const name = entry.name ?? '';
-  return (entry.code ? `${entry.code} - ${name}` : name).toUpperCase();
+  return chosenEntryText(entry).toUpperCase();
 }
 
 /**
