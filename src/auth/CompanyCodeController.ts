@@ -4,6 +4,7 @@ import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import {
+  answerText,
   isAcceptableCompanyAddress,
   readCompanyCodeResult,
   UnreadableAnswerError,
@@ -35,12 +36,7 @@ export function postCompanyCode(service: CompanyCodeService, code: string): Prom
 
 /** The `message` of a refused lookup's answer, if it has one. */
 export function failureMessage(state: CompanyCodeState): string | undefined {
-  const body = state.response?.body;
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
+  return answerText(state.response?.body, 'message');
 }
 
 export class CompanyCodeController extends ControllerBase {

@@ -6,7 +6,7 @@ import { SessionStore } from '../core/storage/SessionStore';
 import { platform } from '../platform/registry';
 import type { DeviceOwnerCheck } from '../platform/deviceOwner';
 import { AuthService } from './AuthService';
-import { EMPTY_LOGIN_RESULT, readLoginResult, UnreadableAnswerError, type LoginResult } from './records';
+import { answerText, EMPTY_LOGIN_RESULT, readLoginResult, UnreadableAnswerError, type LoginResult } from './records';
 
 export interface SignInState {
   isError: boolean;
@@ -18,12 +18,7 @@ export const INITIAL_SIGN_IN_STATE: SignInState = Object.freeze({ isError: false
 
 /** The `error` text of a refused sign-in's answer, if it has one. */
 export function refusalText(state: SignInState): string | undefined {
-  const body = state.response?.body;
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const error = (body as Record<string, unknown>).error;
-    if (typeof error === 'string') return error;
-  }
-  return undefined;
+  return answerText(state.response?.body, 'error');
 }
 
 // Looked up on use, so that the facility in force (a test double) is the one asked.

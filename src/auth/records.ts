@@ -4,30 +4,27 @@
  * type makes the whole answer unreadable.
  */
 
+import { JsonFields, JsonReadError } from '../core/models/json';
+
 export class UnreadableAnswerError extends Error {
   override name = 'UnreadableAnswerError';
 }
 
-function asObject(body: unknown, what: string): Record<string, unknown> {
-  if (body === null || body === undefined || body === '') return {};
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new UnreadableAnswerError(`${what} is not a JSON object`);
+/** Reads an answer's fields; an empty text body reads as an empty object. */
+function readAnswer<T>(body: unknown, what: string, read: (fields: JsonFields) => T): T {
+  try {
+    return read(new JsonFields(body === '' ? undefined : body, what));
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new UnreadableAnswerError(error.message);
+    throw error;
   }
-  return body as Record<string, unknown>;
 }
 
-function optText(record: Record<string, unknown>, key: string): string | undefined {
-  const v = record[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new UnreadableAnswerError(`${key} must be a text`);
-  return v;
-}
-
-function optBool(record: Record<string, unknown>, key: string): boolean | undefined {
-  const v = record[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new UnreadableAnswerError(`${key} must be true or false`);
-  return v;
+/** The text under `key` of a refused request's answer, if the answer is an object that has one. */
+export function answerText(body: unknown, key: string): string | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
 }
 
 export interface CompanyCodeResult {
@@ -36,8 +33,7 @@ export interface CompanyCodeResult {
 }
 
 export function readCompanyCodeResult(body: unknown): CompanyCodeResult {
-  const o = asObject(body, 'The company lookup answer');
-  return { entity: optText(o, 'entity'), redirect_domain: optText(o, 'redirect_domain') };
+  return readAnswer(body, 'The company lookup answer', (f) => ({ entity: f.text('entity'), redirect_domain: f.text('redirect_domain') }));
 }
 
 export interface LoginResult {
@@ -50,14 +46,11 @@ export interface LoginResult {
 export const EMPTY_LOGIN_RESULT: LoginResult = Object.freeze({});
 
 export function readLoginResult(body: unknown): LoginResult {
-  const o = asObject(body, 'The sign-in answer');
-  // token_type is read only so that a wrong type is caught; it is not kept.
-  optText(o, 'token_type');
-  return {
-    access_token: optText(o, 'access_token'),
-    expires_in: optText(o, 'expires_in'),
-    authentication: optBool(o, 'authentication'),
-  };
+  return readAnswer(body, 'The sign-in answer', (f) => {
+    // token_type is read only so that a wrong type is caught; it is not kept.
+    f.text('token_type');
+    return { access_token: f.text('access_token'), expires_in: f.text('expires_in'), authentication: f.bool('authentication') };
+  });
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
