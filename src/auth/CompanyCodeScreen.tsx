@@ -27,6 +27,19 @@ export function blurOutsideInputs(e: MouseEvent<HTMLElement>) {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** The notice of a request that got no usable answer, shared with the sign-in screen. */
+export function RequestFailedNotice({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <>
+      <div style={{ height: 50 }} />
+      <p className="auth-failure" role="alert">
+        {SOMETHING_WENT_WRONG}
+      </p>
+    </>
+  );
+}
+
 export function CompanyCodeField({ value, onChange, onGo }: { value: string; onChange: (v: string) => void; onGo: () => void }) {
   const controller = useWatch(CompanyCodeController);
   const failed = controller.lookupState.failed;
@@ -88,14 +101,7 @@ export function CompanyCodeScreen({ changeMode }: { changeMode: boolean }) {
       <AppText as="h1" text="Company Code" overflow="wrap" style={{ fontSize: 30, fontWeight: 700 }} />
       <div style={{ height: 20 }} />
       <AppText text="Enter your registered Company Code" overflow="wrap" />
-      {controller.requestFailed && (
-        <>
-          <div style={{ height: 50 }} />
-          <p className="auth-failure" role="alert">
-            {SOMETHING_WENT_WRONG}
-          </p>
-        </>
-      )}
+      <RequestFailedNotice shown={controller.requestFailed} />
       <div style={{ height: 50 }} />
       <CompanyCodeField value={code} onChange={setCode} onGo={() => void validate()} />
       <div style={{ height: 30 }} />

@@ -10,8 +10,7 @@ import { DataPreparationPage } from '../masterdata/DataPreparationPage';
 import { SsoAccountsScreen } from '../sso/SsoAccountsScreen';
 import { SignInController, refusalText } from './SignInController';
 import { missingEntryMessage, runSignIn, type SignInViewActions } from './signInFlow';
-import { SOMETHING_WENT_WRONG } from './companyCodeFlow';
-import { CompanyCodeScreen, blurOutsideInputs, loadingCloser } from './CompanyCodeScreen';
+import { CompanyCodeScreen, RequestFailedNotice, blurOutsideInputs, loadingCloser } from './CompanyCodeScreen';
 import { PasswordField, SignInButtonRow, SsoLink, UserIdField } from './inputBoxes';
 import './auth.css';
 
@@ -83,14 +82,7 @@ export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
       </div>
       <div style={{ height: 80 }} />
       <SignInHeader passwordOnly={passwordOnly} />
-      {controller.requestFailed && (
-        <>
-          <div style={{ height: 50 }} />
-          <p className="auth-failure" role="alert">
-            {SOMETHING_WENT_WRONG}
-          </p>
-        </>
-      )}
+      <RequestFailedNotice shown={controller.requestFailed} />
       <div style={{ height: 50 }} />
       <p className="required-mark">Required mark with *</p>
       <div style={{ height: 10 }} />
