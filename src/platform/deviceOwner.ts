@@ -59,15 +59,7 @@ function userVerified(authenticatorData: ArrayBuffer): boolean {
  * assertion fails the credential is forgotten, so a credential deleted from the device can
  * never lock the user out: the next check registers a fresh one.
  */
-export function browserDeviceOwner(
-  given?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
-): DeviceOwnerCheck {
-  // Looked up on use: the registry builds this before any test swaps it out.
-  const store = {
-    getItem: (k: string) => (given ?? localStorage).getItem(k),
-    setItem: (k: string, v: string) => (given ?? localStorage).setItem(k, v),
-    removeItem: (k: string) => (given ?? localStorage).removeItem(k),
-  };
+export function browserDeviceOwner(): DeviceOwnerCheck {
   const available = () => typeof window !== 'undefined' && typeof window.PublicKeyCredential === 'function';
 
   async function register(reason: string): Promise<boolean> {
@@ -92,7 +84,7 @@ export function browserDeviceOwner(
     if (!credential) return false;
     const response = credential.response as AuthenticatorAttestationResponse;
     if (!userVerified(response.getAuthenticatorData())) return false;
-    store.setItem(CREDENTIAL_KEY, toBase64Url(credential.rawId));
+    localStorage.setItem(CREDENTIAL_KEY, toBase64Url(credential.rawId));
     return true;
   }
 
@@ -116,17 +108,17 @@ export function browserDeviceOwner(
     },
     async authenticate(prompt) {
       if (!available()) return false;
-      const known = store.getItem(CREDENTIAL_KEY);
+      const known = localStorage.getItem(CREDENTIAL_KEY);
       try {
         if (known) {
           const passed = await assert(known);
-          if (!passed) store.removeItem(CREDENTIAL_KEY);
+          if (!passed) localStorage.removeItem(CREDENTIAL_KEY);
           return passed;
         }
         return await register(prompt.reason);
       } catch {
         // Cancelled, timed out or refused: all of them mean "not verified".
-        if (known) store.removeItem(CREDENTIAL_KEY);
+        if (known) localStorage.removeItem(CREDENTIAL_KEY);
         return false;
       }
     },
