@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 // The start road, from a cold start to a signed-in session, against the stand-in back end.
 // Company START (slug "start") and its users belong to these tests; rules only go on paths
@@ -7,13 +7,22 @@ import { expect, test, type Page } from '@playwright/test';
 type Secure = { read(k: string): Promise<string | null>; write(k: string, v: string): Promise<void> };
 type Prefs = { set(k: string, v: string): Promise<void> };
 
-const harness = (page: Page, name: string) => page.goto(`/e2e/harness/index.html?case=${name}`);
 type Net = { connectionType(): Promise<string> };
 const ready = async (page: Page) => {
   await page.waitForFunction(() => window.__harness?.secureStorage !== undefined);
   // The connectivity plugin's web code loads on first use; a device has it on board, so load
   // it while still online, as the app's own start does.
   await page.evaluate(() => (window.__harness.platform as { network: Net }).network.connectionType());
+};
+const harness = async (page: Page, name: string) => {
+  await page.goto(`/e2e/harness/index.html?case=${name}`);
+  await ready(page);
+};
+/** Runs the start road from the launcher, online or offline. */
+const launch = async (page: Page, context: BrowserContext, offline: boolean) => {
+  await harness(page, 'start-launcher');
+  await context.setOffline(offline);
+  await page.getByRole('button', { name: 'Start' }).click();
 };
 const readSecure = (page: Page, key: string) =>
   page.evaluate((k) => (window.__harness.secureStorage as Secure).read(k), key);
@@ -115,10 +124,7 @@ test.describe('width and connection decide first', () => {
   for (const c of cases) {
     test(`${c.name} -> ${c.screen}`, async ({ page, context }) => {
       await page.setViewportSize({ width: c.width, height: 844 });
-      await harness(page, 'start-launcher');
-      await ready(page);
-      await context.setOffline(c.offline);
-      await page.getByRole('button', { name: 'Start' }).click();
+      await launch(page, context, c.offline);
       await expect(page.getByTestId(c.screen)).toBeVisible();
       if (c.screen === 'device-not-supported') {
         await expect(page.getByRole('heading', { name: 'Device Not Supported' })).toBeVisible();
@@ -136,10 +142,7 @@ test('offline start: "Whoops!", Try Again tells there is no connection; once onl
   page,
   context,
 }) => {
-  await harness(page, 'start-launcher');
-  await ready(page);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await launch(page, context, true);
   await expect(page.getByRole('heading', { name: 'Whoops!' })).toBeVisible();
   await expect(page.getByText('Slow or no internet connections.')).toBeVisible();
   await page.getByRole('button', { name: 'Try Again' }).click();
@@ -161,10 +164,7 @@ test('offline start: "Whoops!", Try Again tells there is no connection; once onl
 });
 
 test('no-connection toasts: quick retries queue, slower ones replace', async ({ page, context }) => {
-  await harness(page, 'start-launcher');
-  await ready(page);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await launch(page, context, true);
   const retry = page.getByRole('button', { name: 'Try Again' });
   const toast = page.locator('.floating-slot--toast-bottom').getByRole('status');
   await expect(retry).toBeVisible();
@@ -193,7 +193,6 @@ test('no-connection panel: offline toasts; online closes the sheet, reloads once
   context,
 }) => {
   await harness(page, 'start-panel');
-  await ready(page);
   await page.getByRole('button', { name: 'Open panel' }).click();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Try Again' }).click();
@@ -218,7 +217,6 @@ test('no-connection panel: offline toasts; online closes the sheet, reloads once
 test.describe('company code', () => {
   test.beforeEach(async ({ page }) => {
     await harness(page, 'start-company-code');
-    await ready(page);
     await writeSecure(page, 'domain', 'https://before.example.com/');
     await writeSecure(page, 'username', 'remembered');
   });
@@ -318,7 +316,6 @@ test.describe('sign-in', () => {
     page.on('console', (m) => logs.push(m.text()));
     await recordScreens(page);
     await harness(page, 'start-sign-in');
-    await ready(page);
     await writeSecure(page, 'domain', `${baseURL}company/start/`);
   });
 
@@ -439,7 +436,6 @@ test.describe('device-owner check for an account that asks for it', () => {
         });
       }
       await harness(page, 'start-sign-in');
-      await ready(page);
       await writeSecure(page, 'domain', `${baseURL}company/start/`);
       await page.getByLabel('User ID *').fill('guard');
       await page.getByLabel('Password *').fill('guard');
@@ -470,7 +466,6 @@ test('a later check asserts with the credential registered by the first; a refus
     options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
   });
   await harness(page, 'start-sign-in');
-  await ready(page);
   await writeSecure(page, 'domain', `${baseURL}company/start/`);
   await page.getByLabel('User ID *').fill('guard');
   await page.getByLabel('Password *').fill('guard');
@@ -507,7 +502,6 @@ test.describe('restart with a stored session', () => {
     test(c.name, async ({ page, baseURL }) => {
       await recordScreens(page);
       await harness(page, 'start-launcher');
-      await ready(page);
       const res = await page.request.post('/__test/token', { data: { company: 'start', user: 'walker', lifetimeSeconds: c.lifetime } });
       const { access_token } = (await res.json()) as { access_token: string };
       await setPreference(page, 'seen', 'true');
