@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { pushAndClear, useBackGuard, useNavigator } from '../app/navigation';
 import { usePressAgainToExit } from '../home/pressAgainToExit';
-import { OptionalAnimation } from './OptionalAnimation';
+import { AppAnimation } from '../ui/animation';
 import { AppSoftButton } from '../ui/buttons';
 import { AppText, openSansTextStyle, robotoTextStyle } from '../ui/text';
 import { CompanyCodeScreen } from './CompanyCodeScreen';
@@ -49,7 +49,7 @@ export const nextSlideIndex = (index: number, count: number) => (index + 1 === c
 function Slide({ slide, current }: { slide: IntroSlide; current: boolean }) {
   return (
     <section className="intro-slide" aria-hidden={!current} aria-label={slide.title}>
-      <OptionalAnimation path={slide.animation} width={250} height={250} />
+      <AppAnimation path={slide.animation} width={250} height={250} />
       <AppText
         as="h2"
         text={slide.title}

@@ -4,7 +4,7 @@ import { popPage, pushAndClear, useEntryId, useNavigator } from '../app/navigati
 import { createLogger } from '../core/logging/logger';
 import { NetworkChecker } from '../core/state/NetworkChecker';
 import { platform } from '../platform/registry';
-import { OptionalAnimation } from './OptionalAnimation';
+import { AppAnimation } from '../ui/animation';
 import { AppFilledButton, AppSoftButton } from '../ui/buttons';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { AppColors } from '../ui/colors';
@@ -15,7 +15,7 @@ import './auth.css';
 const logger = createLogger('NoConnection');
 
 function NoInternetAnimation({ width, height }: { width?: number | string; height?: number | string }) {
-  return <OptionalAnimation path="assets/lottie/no-internet.json" width={width} height={height} />;
+  return <AppAnimation path="assets/lottie/no-internet.json" width={width} height={height} />;
 }
 
 /** Answers whether mobile data or Wi-Fi is up; a failing check ends the retry silently. */
