@@ -6,6 +6,7 @@ import { AccountInfoService } from '../account/AccountInfoService';
 import { platform } from '../platform/registry';
 import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';
+import { showStatusToast } from '../account/errorToast';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 
 export class AssetUpdateService extends ApiServiceBase {
@@ -98,6 +99,7 @@ export class AssetChangeRepository extends AssetUpdateService {
     modelId: string,
     token: string,
   ): Promise<void> {
+    const fail = () => toastHost.showToast(createElement(GeneralInfoFailToast), { position: 'bottom', durationMs: 3000 });
     let answer: HttpResult;
     try {
       answer = await this.requestGeneralInfoUpdate(description, domain, assetId, otherInfo, linkId, manufacturerId, modelId, token);
@@ -105,10 +107,9 @@ export class AssetChangeRepository extends AssetUpdateService {
       // No answer at all: the loading dialog must still go and the user learn of it.
       this.logger.error(error instanceof Error ? error.message : String(error));
       closeTopDialog(nav);
-      toastHost.showToast(createElement(GeneralInfoFailToast), { position: 'bottom', durationMs: 3000 });
+      fail();
       throw error;
     }
-    const fail = () => toastHost.showToast(createElement(GeneralInfoFailToast), { position: 'bottom', durationMs: 3000 });
     if (answer.statusCode === 200) {
       this.logger.info('Succesfull Update General Info');
       closeTopDialog(nav);
@@ -127,7 +128,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       });
       return;
     }
-    showTextToast(`There is an error : ${answer.statusCode} `, { position: 'top', background: AppColors.errorToast });
+    showStatusToast(answer.statusCode);
     throw new AssetChangeError(`Failed Update General Info ${answer.statusCode}`);
   }
 
@@ -154,7 +155,7 @@ export class AssetChangeRepository extends AssetUpdateService {
     }
     this.logger.error('Failed To Upload Image');
     closeTopDialog(nav);
-    showTextToast(`There is an error : ${answer.statusCode} `, { position: 'top', background: AppColors.errorToast });
+    showStatusToast(answer.statusCode);
     throw new AssetChangeError('Failed To Upload Image');
   }
 }
@@ -203,7 +204,7 @@ export class ImageDownloadRepository extends AccountInfoService {
     // Only a picture that the back end really delivered reaches the gallery.
     if (answer.statusCode !== 200 || type === null) {
       this.logger.error('Download Failed');
-      showTextToast(`There is an error : ${answer.statusCode} `, { position: 'top', background: AppColors.errorToast });
+      showStatusToast(answer.statusCode);
       throw new DownloadError('Download Failed');
     }
     const reply = await platform().gallery.saveImage(bytes, safeImageName(name), type);
