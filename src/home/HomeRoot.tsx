@@ -13,7 +13,8 @@ import { AppDataController } from '../account/AppDataController';
 import { CompanyNameController } from '../auth/CompanyCodeController';
 import { RunningSession } from '../session/sessionFlow';
 import { adoptSignedInAccount } from '../session/accountScope';
-import { BackPressClock, makeBackPressGuard, PRESS_AGAIN_TO_CLOSE, type BackPressGuard } from './backPressGuard';
+import { BackPressClock, makeBackPressGuard, type BackPressGuard } from './backPressGuard';
+import { PRESS_AGAIN_TEXT } from './pressAgainToExit';
 import { HomeShell } from './HomeShell';
 import { ProfileAvatar } from './profile/ProfileViews';
 
@@ -24,7 +25,7 @@ export class HomeRootState {
   readonly backPress = new BackPressClock();
   readonly guard: BackPressGuard = makeBackPressGuard({
     clock: this.backPress,
-    toastText: PRESS_AGAIN_TO_CLOSE,
+    toastText: PRESS_AGAIN_TEXT,
     showToast: (text) => void showTextToast(text),
   });
 }

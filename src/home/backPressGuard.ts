@@ -3,9 +3,8 @@
  * a second one within the window (bound included) is let through. Pages that share one clock
  * (the home root and the dialogs shown over it) share one window.
  */
-export const BACK_PRESS_WINDOW_MS = 2000;
+import { PRESS_AGAIN_WINDOW_MS } from './pressAgainToExit';
 
-export const PRESS_AGAIN_TO_CLOSE = 'Press again, to close the app';
 export const PRESS_AGAIN_TO_LOGOUT = 'Press again, to logout';
 
 /** The time of the last back press that a guard turned away; unset at first. */
@@ -31,7 +30,7 @@ export function makeBackPressGuard(options: BackPressGuardOptions): BackPressGua
   return async () => {
     const at = now();
     const last = options.clock.lastBackPress;
-    if (last !== null && at - last <= BACK_PRESS_WINDOW_MS) {
+    if (last !== null && at - last <= PRESS_AGAIN_WINDOW_MS) {
       options.onLetThrough?.();
       return true;
     }

@@ -1,6 +1,6 @@
 /** The toasts with which an asset's general-information save reports its outcome. */
 import type { ReactNode } from 'react';
-import { showToast, type ToastOptions } from '../ui/toast';
+import type { ToastOptions } from '../ui/toast';
 import { AppAnimation } from '../ui/animation';
 import { AppText } from '../ui/text';
 import { AppColors } from '../ui/colors';
@@ -9,10 +9,6 @@ import { AppColors } from '../ui/colors';
 export interface ToastHost {
   showToast(content: ReactNode, options: ToastOptions): void;
 }
-
-export const appToastHost: ToastHost = {
-  showToast: (content, options) => void showToast(content, options),
-};
 
 function ResultToast({ text, background, radius, animation }: { text: string; background: string; radius: number; animation: string }) {
   return (
