@@ -78,11 +78,11 @@ export class RunningSession {
     private readonly backPress: BackPressClock,
   ) {}
 
-  /** Reads the token and starts the countdown to its expiry; an unreadable token ends the session now. */
   get isStopped(): boolean {
     return this.stopped;
   }
 
+  /** Reads the token and starts the countdown to its expiry; an unreadable token ends the session now. */
   async start(): Promise<void> {
     if (this.stopped) return;
     makeActive(this);
@@ -108,19 +108,22 @@ export class RunningSession {
 
   stop(): void {
     this.stopped = true;
+    this.stopWatching();
+    if (active === this) active = null;
+  }
+
+  /** No countdown and no foreground check run any more. */
+  private stopWatching(): void {
     this.timer?.cancel();
     this.timer = null;
     this.stopResume?.();
     this.stopResume = undefined;
-    if (active === this) active = null;
   }
 
   async handleSessionExpiry(): Promise<void> {
     if (this.stopped || this.expired) return;
     this.expired = true;
-    this.timer?.cancel();
-    this.stopResume?.();
-    this.stopResume = undefined;
+    this.stopWatching();
     try {
       await AppPreferences.setBool('isLoggedIn', false);
     } catch (error) {

@@ -5,8 +5,8 @@
  */
 import { ControllerBase } from '../../core/state/ControllerBase';
 import { createLogger } from '../../core/logging/logger';
-import { SessionStore } from '../../core/storage/SessionStore';
-import { MissingRequestDataError, type HttpResult } from '../../core/api/ApiServiceBase';
+import type { HttpResult } from '../../core/api/ApiServiceBase';
+import { readSession } from '../../account/AppDataController';
 import { AuthService } from '../../auth/AuthService';
 import { platform } from '../../platform/registry';
 import type { PhotoFile, PhotoSource } from '../../platform/photoPicker';
@@ -77,9 +77,7 @@ export class ProfilePhotoController extends ControllerBase {
 
   async uploadProfilePhoto(encodedPhoto: string): Promise<HttpResult> {
     try {
-      const token = await SessionStore.readSecureValue('token');
-      const domain = await SessionStore.readSecureValue('domain');
-      if (!token) throw new MissingRequestDataError('No token is stored');
+      const { domain, token } = await readSession();
       const result = await this.auth.changeProfilePicture(domain, token, encodedPhoto);
       if (result.statusCode !== 200) this.logger.error(`Failed To Upload Image ${result.statusCode}`);
       return result;
