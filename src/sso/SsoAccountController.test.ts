@@ -118,9 +118,13 @@ describe('kept accounts', () => {
     expect(c.accounts.map((a) => a.id)).toEqual([1, 2]);
   });
 
-  test('signing in with an account answers its token; a 404 answers nothing', async () => {
+  test('signing in with an account answers its token, its number stays out of the log; a 404 answers nothing', async () => {
+    const logs = captureLogs();
     const result = await c.signInWithAccount(1);
+    logs.stop();
     expect(result?.access_token).toMatch(/^ey/);
+    expect(logs.text()).toContain('Login SSO Account Succesfull');
+    expect(logs.text()).not.toContain('account_id');
     await s.rule({ path: '/company/demo/api/sso/account', status: 404, body: { message: 'gone' }, times: 1 });
     expect(await c.signInWithAccount(1)).toBeUndefined();
     expect(await SessionStore.readSecureValue('token')).toBeNull();

@@ -29,10 +29,11 @@ export class SsoService extends ApiServiceBase {
     return this.sendRequest({ url, formData: form });
   }
 
+  /** The account number alone obtains that account's token: it stays out of the log as well. */
   requestSsoAccount(domain: string | null | undefined, accountId: number): Promise<HttpResult> {
     const url = this.companyUrl(domain, 'sso/account');
     const form = new FormData();
     form.append('account_id', String(accountId));
-    return this.sendRequest({ url, formData: form });
+    return this.sendRequest({ url, formData: form, secretFields: ['account_id'] });
   }
 }
