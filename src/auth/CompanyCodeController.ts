@@ -1,7 +1,7 @@
 /** The company-code lookup at the central service, and the stored company name for the home hub. */
 import { ApiServiceBase, type HttpResult } from '../core/api/ApiServiceBase';
 import { ControllerBase } from '../core/state/ControllerBase';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorDescription } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import {
   answerText,
@@ -78,7 +78,7 @@ export class CompanyCodeController extends ControllerBase {
       this.setRequestFailed(false);
     } catch (error) {
       this.setRequestFailed(true);
-      this.logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      this.logger.error(errorDescription(error));
     }
   }
 

@@ -1,7 +1,7 @@
 /** The no-connection page (full screen) and panel (inside a bottom sheet of the list screens). */
 import { useState } from 'react';
 import { popPage, pushAndClear, useEntryId, useNavigator } from '../app/navigation';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 import { NetworkChecker } from '../core/state/NetworkChecker';
 import { platform } from '../platform/registry';
 import { AppAnimation } from '../ui/animation';
@@ -23,7 +23,7 @@ async function connected(): Promise<boolean | undefined> {
   try {
     return await new NetworkChecker('NoConnectionRetry').checkConnection();
   } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
+    logger.error(errorMessage(error));
     return undefined;
   }
 }

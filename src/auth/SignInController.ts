@@ -1,7 +1,7 @@
 /** Sign-in with user ID and password, and the user ID remembered from the last good sign-in. */
 import type { HttpResult } from '../core/api/ApiServiceBase';
 import { ControllerBase } from '../core/state/ControllerBase';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorDescription } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import { platform } from '../platform/registry';
 import type { DeviceOwnerCheck } from '../platform/deviceOwner';
@@ -75,7 +75,7 @@ export class SignInController extends ControllerBase {
       return result;
     } catch (error) {
       this.setRequestFailed(true);
-      this.logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      this.logger.error(errorDescription(error));
       return undefined;
     }
   }

@@ -3,7 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import { NetworkChecker } from '../core/state/NetworkChecker';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 
 export enum StartView {
   waiting = 'waiting',
@@ -74,13 +74,13 @@ export async function decideWithFallback(width: unknown, loadInfo: () => Promise
   try {
     await loadInfo();
   } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
+    logger.error(errorMessage(error));
   }
   const narrow = isNarrowScreen(width);
   try {
     return await new StartRouter().decideStartView(narrow);
   } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
+    logger.error(errorMessage(error));
     return narrow ? StartView.loginView : StartView.deviceUnsupportedView;
   }
 }

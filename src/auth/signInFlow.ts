@@ -3,9 +3,9 @@
  * account asks for it, storing the session, and leaving for the data preparation page. The
  * screen hands in its view actions, so the road can be driven without a view.
  */
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
-import type { DeviceOwnerPrompt } from '../platform/deviceOwner';
+import type { DeviceOwnerCheck, DeviceOwnerPrompt } from '../platform/deviceOwner';
 import type { SignInController } from './SignInController';
 import type { LoginResult } from './records';
 
@@ -30,13 +30,27 @@ export type SignInOutcome = 'stayed' | 'signedIn' | 'notVerified';
 
 const logger = createLogger('SignInScreen');
 
-/** Runs a verification; an error instead of an answer counts as not passed. */
-export async function verifyDeviceOwner(controller: SignInController): Promise<boolean> {
+export type DeviceOwnerAnswer = 'unsupported' | 'passed' | 'refused' | 'unreadable';
+
+/**
+ * Asks the device-owner check. A support check that fails instead of answering is `unreadable`
+ * (an unreadable device must not skip the check an account asked for); a verification that
+ * fails instead of answering counts as refused.
+ */
+export async function askDeviceOwner(owner: DeviceOwnerCheck): Promise<DeviceOwnerAnswer> {
+  let supported: boolean;
   try {
-    return await controller.localAuth.authenticate(DEVICE_OWNER_PROMPT);
+    supported = await owner.isSupported();
   } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
-    return false;
+    logger.error(errorMessage(error));
+    return 'unreadable';
+  }
+  if (!supported) return 'unsupported';
+  try {
+    return (await owner.authenticate(DEVICE_OWNER_PROMPT)) ? 'passed' : 'refused';
+  } catch (error) {
+    logger.error(errorMessage(error));
+    return 'refused';
   }
 }
 
@@ -48,27 +62,17 @@ async function storeSession(result: LoginResult, userId: string): Promise<void> 
   ]);
 }
 
-/**
- * The device-owner step for an answer whose `authentication` is true. A support check that
- * fails instead of answering is taken as a failed verification: an unreadable device must
- * not skip the check the account asked for.
- */
+/** The device-owner step for an answer whose `authentication` is true. */
 async function verifyThenStore(controller: SignInController, result: LoginResult, userId: string) {
-  let supported: boolean;
-  try {
-    supported = await controller.localAuth.isSupported();
-  } catch (error) {
-    logger.error(error instanceof Error ? error.message : String(error));
-    return 'notVerified' as const;
-  }
-  if (!supported) {
+  const answer = await askDeviceOwner(controller.localAuth);
+  if (answer === 'unreadable') return 'notVerified' as const;
+  if (answer === 'unsupported') {
     await storeSession(result, userId);
     logger.debug('Auth Is not Supported on this Device');
     return 'signedIn' as const;
   }
-  const passed = await verifyDeviceOwner(controller);
   logger.debug('Auth Is Supported on this Device');
-  if (!passed) return 'notVerified' as const;
+  if (answer !== 'passed') return 'notVerified' as const;
   await storeSession(result, userId);
   return 'signedIn' as const;
 }
@@ -99,7 +103,7 @@ export async function runSignIn(
     outcome = await finishSignIn(controller, await controller.signIn(password, typedUserId), userId);
   } catch (error) {
     outcome = 'stayed';
-    logger.error(error instanceof Error ? error.message : String(error));
+    logger.error(errorMessage(error));
     controller.setRequestFailed(true);
   } finally {
     closeLoading();

@@ -8,6 +8,7 @@ import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';
 import { showStatusToast } from '../account/errorToast';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
+import { errorMessage } from '../core/logging/logger';
 
 export class AssetUpdateService extends ApiServiceBase {
   constructor(name = 'AssetUpdateService') {
@@ -105,7 +106,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       answer = await this.requestGeneralInfoUpdate(description, domain, assetId, otherInfo, linkId, manufacturerId, modelId, token);
     } catch (error) {
       // No answer at all: the loading dialog must still go and the user learn of it.
-      this.logger.error(error instanceof Error ? error.message : String(error));
+      this.logger.error(errorMessage(error));
       closeTopDialog(nav);
       fail();
       throw error;
@@ -137,7 +138,7 @@ export class AssetChangeRepository extends AssetUpdateService {
     try {
       answer = await this.requestPhotoUpdate(picture, domain, assetId, token);
     } catch (error) {
-      this.logger.error(`Failed To Upload Image ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.error(`Failed To Upload Image ${errorMessage(error)}`);
       closeTopDialog(nav);
       throw error;
     }

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useNavigator } from '../app/navigation';
 import { appScope } from '../app/Root';
-import { createLogger, type Logger } from '../core/logging/logger';
+import { createLogger, type Logger, errorMessage } from '../core/logging/logger';
 import { showTextToast } from '../ui/toast';
 import { AppDataController } from '../account/AppDataController';
 import { CompanyNameController } from '../auth/CompanyCodeController';
@@ -37,7 +37,7 @@ export class HomeRootState {
 export async function loadHomeData(logger: Logger): Promise<void> {
   const scope = appScope();
   const appData = scope.get(AppDataController);
-  const report = (error: unknown) => logger.error(error instanceof Error ? error.message : String(error));
+  const report = (error: unknown) => logger.error(errorMessage(error));
   appData.loadPermissionTree().catch(report);
   await scope.get(CompanyNameController).loadCompanyName().catch(report);
   appData.loadProfile().catch(report);
@@ -62,7 +62,7 @@ export function HomeRoot() {
   useEffect(() => {
     const session = new RunningSession(nav, state.backPress);
     void adoptSignedInAccount()
-      .catch((error: unknown) => state.logger.error(error instanceof Error ? error.message : String(error)))
+      .catch((error: unknown) => state.logger.error(errorMessage(error)))
       .then(() => {
         if (session.isStopped) return;
         if (!loadsStarted.current) {

@@ -5,7 +5,7 @@
  */
 import { ControllerBase } from '../core/state/ControllerBase';
 import { NetworkChecker } from '../core/state/NetworkChecker';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 
 export type DataPreparationResult = 'waiting' | 'connection' | 'error' | 'succesfull';
 /** What a finished run answers: never `waiting`. */
@@ -38,7 +38,7 @@ export class DataPreparationController extends ControllerBase {
       this.setStep(3);
       return 'succesfull';
     } catch (error) {
-      this.log.error(`Error Load Data Page Controller ${error instanceof Error ? error.message : String(error)}`);
+      this.log.error(`Error Load Data Page Controller ${errorMessage(error)}`);
       return 'error';
     }
   }

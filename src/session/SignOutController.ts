@@ -5,7 +5,7 @@
  * and name and the kept single sign-on accounts stay.
  */
 import { ControllerBase } from '../core/state/ControllerBase';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import type { HttpResult } from '../core/api/ApiServiceBase';
@@ -25,9 +25,6 @@ function messageOf(body: unknown): string {
   return typeof m === 'string' ? m : String(m);
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class SignOutController extends ControllerBase {
   protected readonly logger = createLogger('SignOutController');
@@ -41,7 +38,7 @@ export class SignOutController extends ControllerBase {
       token = await SessionStore.readSecureValue('token');
       domain = await SessionStore.readSecureValue('domain');
     } catch (error) {
-      this.logger.error(`Failed To LogOut ${failureText(error)}`);
+      this.logger.error(`Failed To LogOut ${errorMessage(error)}`);
     }
     await Promise.allSettled([
       SessionStore.deleteSecureValue('token'),
@@ -67,11 +64,11 @@ export class SignOutController extends ControllerBase {
         if (result.statusCode === 200) this.logger.debug(`Logout Succesfull ${message}`);
         else this.logger.error(`Failed To LogOut ${message}`);
       } catch (error) {
-        this.logger.error(`Failed To LogOut ${failureText(error)}`);
+        this.logger.error(`Failed To LogOut ${errorMessage(error)}`);
       }
       return { result };
     } catch (error) {
-      this.logger.error(`Failed To LogOut ${failureText(error)}`);
+      this.logger.error(`Failed To LogOut ${errorMessage(error)}`);
       return {};
     } finally {
       clearTimeout(timer);

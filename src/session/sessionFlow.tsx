@@ -6,7 +6,7 @@
  */
 import type { Navigator } from '../app/navigation';
 import { appScope } from '../app/Root';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import { platform } from '../platform/registry';
@@ -58,7 +58,7 @@ export async function signOutAndLeave(nav: Navigator): Promise<void> {
     await appScope().get(SignOutController).signOut();
   } catch (error) {
     // Whatever went wrong on the way, the user still leaves the signed-in app.
-    logger.error(error instanceof Error ? error.message : String(error));
+    logger.error(errorMessage(error));
   } finally {
     loading.close();
     ending = false;
@@ -90,7 +90,7 @@ export class RunningSession {
     try {
       token = await SessionStore.readSecureValue('token');
     } catch (error) {
-      logger.error(error instanceof Error ? error.message : String(error));
+      logger.error(errorMessage(error));
     }
     if (this.stopped) return;
     const expiry = tokenExpiryMs(token);
@@ -128,7 +128,7 @@ export class RunningSession {
       await AppPreferences.setBool('isLoggedIn', false);
     } catch (error) {
       // The dialog must still come: the session has ended either way.
-      logger.error(error instanceof Error ? error.message : String(error));
+      logger.error(errorMessage(error));
     }
     if (this.stopped) return;
     const nav = this.nav;

@@ -4,7 +4,7 @@
  * passwords never reach the log; identifiers go only to the back end that issued them.
  */
 import { ControllerBase } from '../core/state/ControllerBase';
-import { createLogger } from '../core/logging/logger';
+import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import type { HttpResult } from '../core/api/ApiServiceBase';
 import { readLoginResult, type LoginResult } from '../auth/records';
@@ -14,9 +14,6 @@ import { readSsoAccounts, type SsoAccount } from './records';
 
 export const LOADING_PLACEHOLDER_MS = 2000;
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function messageOf(body: unknown): string {
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
@@ -79,7 +76,7 @@ export class SsoAccountController extends ControllerBase {
       const ids = domain ? await SsoStore.readFor(domain) : [];
       if (ids.length > 0) void this.fetchAccounts(ids);
     } catch (error) {
-      this.logger.error(`Failed To Login SSO UUID ${failureText(error)}`);
+      this.logger.error(`Failed To Login SSO UUID ${errorMessage(error)}`);
     }
     await wait(this.placeholderMs);
     this.loading = false;
@@ -99,7 +96,7 @@ export class SsoAccountController extends ControllerBase {
       this.notify();
       this.logger.debug('Login SSO UUID Succesfull');
     } catch (error) {
-      this.logger.error(`Failed To Login SSO UUID ${failureText(error)}`);
+      this.logger.error(`Failed To Login SSO UUID ${errorMessage(error)}`);
     }
   }
 
@@ -141,7 +138,7 @@ export class SsoAccountController extends ControllerBase {
     } catch (error) {
       this.requestFailed = true;
       this.notify();
-      this.logger.error(`Failed To Login SSO ${failureText(error)}`);
+      this.logger.error(`Failed To Login SSO ${errorMessage(error)}`);
       return answer;
     }
   }
@@ -158,7 +155,7 @@ export class SsoAccountController extends ControllerBase {
       this.logger.debug('Login SSO Account Succesfull');
       return result;
     } catch (error) {
-      this.logger.error(`Failed To Login SSO Account ${failureText(error)}`);
+      this.logger.error(`Failed To Login SSO Account ${errorMessage(error)}`);
       return undefined;
     }
   }

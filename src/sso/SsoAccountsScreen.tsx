@@ -18,14 +18,15 @@ import { showLoadingDialog, showAttentionDialog } from '../ui/overlays';
 import { showErrorSnack } from '../ui/snackBar';
 import { EmailField, PasswordField, SignInButtonRow, UserIdField } from '../auth/inputBoxes';
 import { CompanyCodeScreen } from '../auth/CompanyCodeScreen';
-import { DEVICE_OWNER_PROMPT, FAILED_TO_AUTHENTICATE } from '../auth/signInFlow';
+import { askDeviceOwner, FAILED_TO_AUTHENTICATE } from '../auth/signInFlow';
+import { SOMETHING_WENT_WRONG } from '../auth/companyCodeFlow';
 import { DataPreparationPage } from '../masterdata/DataPreparationPage';
 import { SsoAccountController } from './SsoAccountController';
 import type { SsoAccount } from './records';
 import './sso.css';
 
 export const SSO_MISSING_ENTRY = 'Access Authorization, Access requires valid Email, User ID and Password entry';
-export const SSO_SOMETHING_WENT_WRONG = "We're Sorry, Something Went Wrong\nPlease give it another try later.";
+
 const BRAND = '#342056';
 
 function Placeholder({ height = 70 }: { height?: number }) {
@@ -67,21 +68,6 @@ function HolderPhoto({ address }: { address?: string }) {
 }
 
 /** Whether the device-owner check passes for an account that asks for it. */
-async function deviceOwnerAllows(): Promise<boolean> {
-  const owner = platform().deviceOwner;
-  let supported: boolean;
-  try {
-    supported = await owner.isSupported();
-  } catch {
-    return false;
-  }
-  if (!supported) return true;
-  try {
-    return await owner.authenticate(DEVICE_OWNER_PROMPT);
-  } catch {
-    return false;
-  }
-}
 
 /** Signs in with a kept account and opens the data preparation page. */
 export async function pickAccount(nav: Navigator, controller: SsoAccountController, account: SsoAccount): Promise<void> {
@@ -90,7 +76,7 @@ export async function pickAccount(nav: Navigator, controller: SsoAccountControll
   try {
     const result = await controller.signInWithAccount(account.id);
     if (!result?.access_token) return;
-    if (result.authentication === true && !(await deviceOwnerAllows())) {
+    if (result.authentication === true && !['unsupported', 'passed'].includes(await askDeviceOwner(platform().deviceOwner))) {
       loading.close();
       showErrorSnack(FAILED_TO_AUTHENTICATE);
       return;
@@ -162,7 +148,7 @@ export function SsoSignInForm() {
       {c.requestFailed && (
         <>
           <AppText
-            text={SSO_SOMETHING_WENT_WRONG}
+            text={SOMETHING_WENT_WRONG}
             alignment="center"
             overflow="wrap"
             as="p"

@@ -56,3 +56,13 @@ export function captureLogs(): { lines: LogLine[]; stop(): void; text(): string 
     text: () => lines.map((l) => `${l.level} ${l.message}`).join('\n'),
   };
 }
+
+/** The text a log line gives for a caught failure. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The same, led by the failure's kind ("ApiRequestError: ..."). */
+export function errorDescription(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

@@ -5,7 +5,7 @@
 import { ControllerBase } from './ControllerBase';
 import { ListState } from './ListState';
 import { checkConnectionWith } from './NetworkChecker';
-import { createLogger, type Logger } from '../logging/logger';
+import { createLogger, type Logger, errorDescription } from '../logging/logger';
 import { SessionStore } from '../storage/SessionStore';
 import type { HttpResult } from '../api/ApiServiceBase';
 
@@ -112,7 +112,7 @@ export abstract class PagedListController<T> extends ControllerBase {
         }
       } catch (error) {
         this.setHasError(true);
-        this.logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+        this.logger.error(errorDescription(error));
       }
     }
     this.setIsLoading(false);

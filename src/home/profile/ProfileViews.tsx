@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, type Navigator } from '../../app/navigation';
 import { useController, useWatch } from '../../app/providerScope';
-import { createLogger } from '../../core/logging/logger';
+import { createLogger, errorMessage } from '../../core/logging/logger';
 import { AppDataController } from '../../account/AppDataController';
 import type { UserProfile } from '../../account/UserProfile';
 import { insetsAll, showAppDialog, showBottomSheet, showLoadingDialog, useCloseOverlay } from '../../ui/overlays';
@@ -171,7 +171,7 @@ export function ProfilePhotoSheet({ photoUrl }: { photoUrl: string }) {
 
   const pick = (source: PhotoSource) => {
     picker.pickPhoto(source).catch((error: unknown) => {
-      logger.error(`Failed To Pick Image ${error instanceof Error ? error.message : String(error)}`);
+      logger.error(`Failed To Pick Image ${errorMessage(error)}`);
     });
   };
 

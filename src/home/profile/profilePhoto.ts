@@ -4,7 +4,7 @@
  * never written to the log.
  */
 import { ControllerBase } from '../../core/state/ControllerBase';
-import { createLogger } from '../../core/logging/logger';
+import { createLogger, errorMessage } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import { readSession } from '../../account/AppDataController';
 import { AuthService } from '../../auth/AuthService';
@@ -82,7 +82,7 @@ export class ProfilePhotoController extends ControllerBase {
       if (result.statusCode !== 200) this.logger.error(`Failed To Upload Image ${result.statusCode}`);
       return result;
     } catch (error) {
-      this.logger.error(`Failed To Upload Image ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.error(`Failed To Upload Image ${errorMessage(error)}`);
       throw error;
     }
   }
