@@ -83,7 +83,13 @@ export async function startStandIn(): Promise<StandIn> {
       await SessionStore.writeSecureValue('username', options.user ?? 'demo');
       return token;
     },
-    close: () => app.close(),
+    close: async () => {
+      // The test process's fetch keeps answered connections for reuse, which would hold the
+      // server open for the client's keep-alive time; a closing stand-in ends them all.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
   };
   return standIn;
 }

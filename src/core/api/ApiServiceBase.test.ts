@@ -24,7 +24,10 @@ beforeEach(() => standIn.reset());
 
 describe('accepted statuses', () => {
   it.each([200, 204, 401, 403, 404, 422, 500, 503])('%i comes back as a result', async (code) => {
-    const result = await new ProbeService().sendRequest({ url: `${standIn.origin}/__test/status/${code}`, jsonBody: {} });
+    const result = await new ProbeService().sendRequest({
+      url: `${standIn.origin}/__test/status/${code}`,
+      jsonBody: {},
+    });
     expect(result.statusCode).toBe(code);
     if (code !== 204) expect(result.body).toEqual({ status: code });
   });
@@ -57,9 +60,36 @@ describe('accepted statuses', () => {
   });
 });
 
+describe('answer decoding', () => {
+  it.each([
+    ['a JSON answer', 200, { data: [1, 'two'] }, { data: [1, 'two'] }],
+    ['an empty answer', 200, '', ''],
+    ['a text that is not JSON', 500, 'upstream down', 'upstream down'],
+    ['a 204', 204, { ignored: true }, ''],
+  ])('%s', async (_name, status, sent, decoded) => {
+    await standIn.rule({ path: '/probe', status, body: sent });
+    const result = await new ProbeService().sendRequest({ url: `${standIn.origin}/probe`, jsonBody: {} });
+    expect(result).toEqual({ statusCode: status, body: decoded });
+  });
+
+  it('a refused answer travels with the failure, decoded', async () => {
+    await standIn.rule({ path: '/probe', status: 409, body: { message: 'Taken' } });
+    const failure = await new ProbeService()
+      .sendRequest({ url: `${standIn.origin}/probe`, jsonBody: {} })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'badStatus', statusCode: 409, answer: { message: 'Taken' } });
+  });
+});
+
 describe('request shapes', () => {
-  it('a byte request sends its address only and answers bytes', async () => {
-    const result = await new ProbeService().sendRequest<ArrayBuffer>({ url: `${standIn.origin}/__test/echo`, get: true });
+  it('a byte request sends its address only, whatever else it is given, and answers bytes', async () => {
+    const result = await new ProbeService().sendRequest<ArrayBuffer>({
+      url: `${standIn.origin}/__test/echo`,
+      get: true,
+      headers: { authorization: 'Bearer x', accept: 'application/json' },
+      jsonBody: { left: 'out' },
+    });
+    expect(result.body).toBeInstanceOf(ArrayBuffer);
     const echoed = JSON.parse(new TextDecoder().decode(result.body)) as {
       method: string;
       headers: Record<string, string>;
@@ -68,7 +98,8 @@ describe('request shapes', () => {
     expect(echoed.method).toBe('GET');
     expect(echoed.length).toBe(0);
     expect(echoed.headers.authorization).toBeUndefined();
-    expect(echoed.headers.accept).toBeUndefined();
+    // The platform's own "*/*" is all a fetch may carry here.
+    expect(echoed.headers.accept ?? '*/*').toBe('*/*');
     expect(echoed.headers['content-type']).toBeUndefined();
   });
 
@@ -85,10 +116,29 @@ describe('request shapes', () => {
     logs.stop();
     expect(JSON.parse(result.body.body)).toEqual({ from: 'json' });
     expect(result.body.headers['content-type']).toContain('application/json');
+    // The back end answers errors as JSON (not as a redirect) only when asked for it.
+    expect(result.body.headers.accept).toBe('application/json, text/plain, */*');
     expect(logs.lines.filter((l) => l.message.startsWith('Body : ')).map((l) => l.message)).toEqual([
       'Body : {"from":"json"}',
       'Body : {"from":"form"}',
     ]);
+  });
+
+  it('a POST with neither body sends none, with the given headers', async () => {
+    const result = await new ProbeService().sendRequest<{
+      method: string;
+      length: number;
+      headers: Record<string, string>;
+    }>({
+      url: `${standIn.origin}/__test/echo`,
+      headers: { authorization: 'Bearer abc' },
+    });
+    expect(result.body).toMatchObject({
+      method: 'POST',
+      length: 0,
+      headers: { authorization: 'Bearer abc' },
+    });
+    expect(result.body.headers['content-type']).toBeUndefined();
   });
 
   it('a form goes as multipart with its text fields', async () => {
@@ -119,11 +169,66 @@ describe('logging', () => {
     expect(text).toContain('Body : {"username":"demo","photo":"<5000 characters>"}');
     for (const secret of ['hunter2', 'S-123', token, 'AAAAAAAAAA']) expect(text).not.toContain(secret);
   });
+
+  it('a refused answer is logged with the same rule: no token, password, picture or long text, at any depth', async () => {
+    const token = await standIn.token();
+    const svc = new ProbeService();
+    await standIn.rule({
+      path: '/probe',
+      status: 201,
+      body: {
+        access_token: token,
+        message: 'Created',
+        data: {
+          token: 'T-inner',
+          user: { password: 'pw-inner', pp_file: 'PP-inner' },
+          list: [{ image_file: 'IMG' }, 'x'.repeat(300)],
+        },
+      },
+    });
+    const logs = captureLogs();
+    const failure = await svc
+      .sendRequest({
+        url: `${standIn.origin}/probe`,
+        headers: svc.auth(token),
+        jsonBody: { password: 'hunter2' },
+      })
+      .catch((e: unknown) => e);
+    logs.stop();
+    expect(failure).toMatchObject({ kind: 'badStatus', statusCode: 201 });
+    expect(logs.lines.map((l) => l.message)).toEqual([
+      `--> POST ${standIn.origin}/probe`,
+      '<-- ERROR ERR_BAD_RESPONSE Request failed with status code 201',
+      '<-- 201 {"message":"Created","data":{"user":{},"list":[{},"<300 characters>"]}}',
+    ]);
+    const text = logs.text();
+    for (const secret of [token, 'T-inner', 'pw-inner', 'PP-inner', 'IMG', 'hunter2', 'Bearer'])
+      expect(text).not.toContain(secret);
+  });
+
+  it('a header value that cannot be sent fails the request without quoting it', async () => {
+    const logs = captureLogs();
+    const failure = await new ProbeService()
+      .sendRequest({
+        url: `${standIn.origin}/__test/echo`,
+        headers: { authorization: 'Bearer sec\nret-token' },
+      })
+      .catch((e: unknown) => e);
+    logs.stop();
+    expect(failure).toBeInstanceOf(ApiRequestError);
+    expect(failure).toMatchObject({ kind: 'unknown' });
+    expect(logs.lines).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'The request could not be built' }),
+    );
+    expect(logs.text()).not.toContain('ret-token');
+  });
 });
 
 describe('addresses and credentials', () => {
   it('joins domain, engine address and path as they stand', () => {
-    expect(new ProbeService().company('https://x.example/co/', 'login')).toBe('https://x.example/co/api/login');
+    expect(new ProbeService().company('https://x.example/co/', 'login')).toBe(
+      'https://x.example/co/api/login',
+    );
   });
 
   it.each([

@@ -1,10 +1,11 @@
 /**
- * The base of every service: one axios client per service object, the accepted-status rule,
- * the request logger and the one generic request. Only the eight accepted statuses come back
- * as results; everything else (other statuses, no answer, time-outs) is an `ApiRequestError`.
+ * The base of every service: one HTTP client (over the platform's `fetch`) per service object,
+ * the accepted-status rule, the request logger and the one generic request. Only the eight
+ * accepted statuses come back as results; everything else (other statuses, no answer,
+ * time-outs) is an `ApiRequestError`.
  */
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
 import { createLogger, type Logger } from '../logging/logger';
+import { bodyForLog } from '../logging/bodyForLog';
 import { centralServiceUrl, engineAddress } from '../../app/env';
 
 export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 204, 401, 403, 404, 422, 500, 503]);
@@ -42,23 +43,8 @@ export interface RequestOptions {
   formData?: FormData;
   headers?: Record<string, string>;
   jsonBody?: Record<string, unknown>;
-  /** Fields whose values must never reach the log, on top of `password`. */
+  /** Fields whose values must never reach the log, on top of the always-secret ones. */
   secretFields?: readonly string[];
-}
-
-const ALWAYS_SECRET = ['password'];
-// Longer texts in a body are file contents (Base64 pictures); a log line never carries them.
-const MAX_LOGGED_TEXT = 256;
-
-export function redactForLog(body: Record<string, unknown>, secretFields: readonly string[] = []): string {
-  const secrets = new Set([...ALWAYS_SECRET, ...secretFields]);
-  const shown: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    if (secrets.has(key)) continue;
-    shown[key] =
-      typeof value === 'string' && value.length > MAX_LOGGED_TEXT ? `<${value.length} characters>` : value;
-  }
-  return JSON.stringify(shown);
 }
 
 function formTextFields(form: FormData): Record<string, unknown> {
@@ -69,25 +55,132 @@ function formTextFields(form: FormData): Record<string, unknown> {
   return fields;
 }
 
-function classify(error: AxiosError): FailureKind {
-  if (error.response) return 'badStatus';
-  switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
-      return 'connectTimeout';
-    case AxiosError.ERR_CANCELED:
-      return 'cancelled';
-    case AxiosError.ERR_NETWORK:
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-    case 'EPIPE':
-    case 'ENOTFOUND':
-    case 'EAI_AGAIN':
-    case 'ERR_SOCKET_CONNECTION_TIMEOUT':
-      return 'connection';
-    default:
-      return 'unknown';
+/** An answer as the client read it: `data` is the decoded body, or the bytes of a byte request. */
+interface ClientAnswer {
+  status: number;
+  statusText: string;
+  data: unknown;
+}
+
+/** What the client reports when there is no accepted answer; `code` names it in the log. */
+class ClientFailure extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly kind: FailureKind,
+    readonly answer?: ClientAnswer,
+  ) {
+    super(message);
   }
+}
+
+// Callers read an empty body as '' and a body that is not JSON as its text.
+function decodeAnswer(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+// The back end picks JSON error answers over redirects by this header.
+const POST_ACCEPT = 'application/json, text/plain, */*';
+
+interface ClientRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Headers and body, built inside the client so that a bad value fails as a request failure. */
+  content?: () => { headers: Headers; body?: BodyInit };
+}
+
+/**
+ * Sends one request per call (calls may overlap); the time-out covers the whole exchange up to
+ * the last byte of the answer. The logger is the client's own, attached when it is made.
+ */
+class HttpClient {
+  constructor(
+    private readonly timeoutMs: number,
+    private readonly log: Logger,
+  ) {}
+
+  async send(request: ClientRequest): Promise<ClientAnswer> {
+    const { method, url } = request;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    this.log.debug(`--> ${method} ${url}`);
+    try {
+      let prepared: Request;
+      try {
+        prepared = new Request(url, { method, ...request.content?.(), signal: controller.signal });
+      } catch {
+        // A bad address or header value is no network failure. The platform's message would
+        // quote the value, which may be the bearer token: it stays out of the log.
+        throw this.failed(
+          new ClientFailure('The request could not be built', 'ERR_BAD_OPTION_VALUE', 'unknown'),
+        );
+      }
+      let answer: ClientAnswer;
+      try {
+        const response = await fetch(prepared);
+        const data = method === 'GET' ? await response.arrayBuffer() : decodeAnswer(await response.text());
+        answer = { status: response.status, statusText: response.statusText, data };
+      } catch (error) {
+        throw this.failed(
+          timedOut
+            ? new ClientFailure(`timeout of ${this.timeoutMs}ms exceeded`, 'ECONNABORTED', 'connectTimeout')
+            : error instanceof TypeError
+              ? new ClientFailure('Network Error', 'ERR_NETWORK', 'connection')
+              : new ClientFailure(
+                  error instanceof Error ? error.message : String(error),
+                  'UNKNOWN',
+                  'unknown',
+                ),
+        );
+      }
+      if (!ACCEPTED_STATUSES.has(answer.status)) {
+        const code = answer.status >= 400 && answer.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+        throw this.failed(
+          new ClientFailure(`Request failed with status code ${answer.status}`, code, 'badStatus', answer),
+        );
+      }
+      this.log.debug(`<-- ${method} ${url} ${answer.status} ${answer.statusText}`);
+      return answer;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The failure lines: kind and message, and a refused answer's status and (masked) body. */
+  private failed(failure: ClientFailure): ClientFailure {
+    this.log.debug(`<-- ERROR ${failure.code} ${failure.message}`);
+    if (failure.answer) this.log.debug(`<-- ${failure.answer.status} ${bodyForLog(failure.answer.data)}`);
+    return failure;
+  }
+}
+
+/** A POST's headers and body: the JSON body when given, else the form, else none. */
+function postBody(
+  given: Record<string, string> | undefined,
+  jsonBody: Record<string, unknown> | undefined,
+  formData: FormData | undefined,
+): { headers: Headers; body?: BodyInit } {
+  const headers = new Headers({ Accept: POST_ACCEPT });
+  for (const [name, value] of Object.entries(given ?? {})) headers.set(name, value);
+  if (jsonBody) {
+    if (!headers.has('content-type')) headers.set('Content-Type', 'application/json');
+    return { headers, body: JSON.stringify(jsonBody) };
+  }
+  if (formData) {
+    // The platform writes the multipart type with its boundary.
+    headers.delete('content-type');
+    return { headers, body: formData };
+  }
+  return { headers };
 }
 
 export interface ApiServiceOptions {
@@ -97,70 +190,35 @@ export interface ApiServiceOptions {
 
 export class ApiServiceBase {
   protected readonly logger: Logger;
-  protected readonly httpClient: AxiosInstance;
+  protected readonly httpClient: HttpClient;
 
   constructor(name = 'ApiService', options: ApiServiceOptions = {}) {
     this.logger = createLogger(name);
-    this.httpClient = axios.create({
-      timeout: options.timeoutMs ?? CONNECT_TIMEOUT_MS,
-      responseType: 'json',
-      validateStatus: (status) => ACCEPTED_STATUSES.has(status),
-    });
-    this.attachRequestLogger(createLogger(`${name}.http`));
-  }
-
-  /** Method and URL, status, failures; never headers or request bodies. */
-  private attachRequestLogger(http: Logger): void {
-    this.httpClient.interceptors.request.use((config) => {
-      http.debug(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-      return config;
-    });
-    this.httpClient.interceptors.response.use(
-      (response) => {
-        const method = (response.config.method ?? 'get').toUpperCase();
-        http.debug(`<-- ${method} ${response.config.url ?? ''} ${response.status} ${response.statusText}`);
-        return response;
-      },
-      (error: unknown) => {
-        if (error instanceof AxiosError) {
-          http.debug(`<-- ERROR ${error.code ?? 'UNKNOWN'} ${error.message}`);
-          if (error.response) {
-            http.debug(`<-- ${error.response.status} ${JSON.stringify(error.response.data ?? null)}`);
-          }
-        }
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+    this.httpClient = new HttpClient(options.timeoutMs ?? CONNECT_TIMEOUT_MS, createLogger(`${name}.http`));
   }
 
   async sendRequest<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> {
     const { url, get, formData, headers, jsonBody } = options;
     try {
-      const response = get
-        ? await this.httpClient.get<T>(url, {
-            responseType: 'arraybuffer',
-            // A byte request carries nothing but its address.
-            headers: new AxiosHeaders(),
-            transformRequest: [
-              (_data: unknown, h: AxiosHeaders) => {
-                h.delete('Accept');
-                return undefined;
-              },
-            ],
-          })
-        : await this.httpClient.post<T>(url, jsonBody ?? formData, { headers: { ...headers } });
+      // A byte request carries nothing but its address.
+      const answer = get
+        ? await this.httpClient.send({ method: 'GET', url })
+        : await this.httpClient.send({
+            method: 'POST',
+            url,
+            content: () => postBody(headers, jsonBody, formData),
+          });
       if (!get) {
-        if (jsonBody) this.logger.debug(`Body : ${redactForLog(jsonBody, options.secretFields)}`);
+        if (jsonBody) this.logger.debug(`Body : ${bodyForLog(jsonBody, options.secretFields)}`);
         if (formData)
-          this.logger.debug(`Body : ${redactForLog(formTextFields(formData), options.secretFields)}`);
+          this.logger.debug(`Body : ${bodyForLog(formTextFields(formData), options.secretFields)}`);
       }
-      return { statusCode: response.status, body: response.data };
+      return { statusCode: answer.status, body: answer.data as T };
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
-      const kind = classify(error);
-      if (kind === 'connectTimeout') this.logger.error(TIMEOUT_MESSAGE);
-      else if (kind === 'unknown') this.logger.error(error.message);
-      throw new ApiRequestError(error.message, kind, error.response?.status, error.response?.data);
+      if (!(error instanceof ClientFailure)) throw error;
+      if (error.kind === 'connectTimeout') this.logger.error(TIMEOUT_MESSAGE);
+      else if (error.kind === 'unknown') this.logger.error(error.message);
+      throw new ApiRequestError(error.message, error.kind, error.answer?.status, error.answer?.data);
     }
   }
 
