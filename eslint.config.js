@@ -4,9 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
-    files: ['devserver/**/*.js', 'scripts/**/*.js', '*.js'],
+    files: ['devserver/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.js'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
   },

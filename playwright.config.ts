@@ -16,6 +16,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     viewport: { width: 390, height: 844 },
+    // A user who allowed the location: the home asks for it otherwise, over whatever a test does.
+    geolocation: { latitude: -6.2, longitude: 106.8167 },
+    permissions: ['geolocation'],
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
     trace: 'off',
   },

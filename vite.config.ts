@@ -1,27 +1,118 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { firstScreenFiles, gzipBytes, kb } from './scripts/bundleSizes.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * @ionic/react re-exports every Ionic component; only the ones we render should ship. Its index
+ * builds some wrappers with calls the bundler cannot see are pure, and its router classes read
+ * `React.Component` as they are declared: without the last two rules the router, tabs and back
+ * button (which the app never draws) stay in the first screen's bundle.
+ */
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+  manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+  propertyReadSideEffects: false as const,
+};
+
+// The faces the first screen (splash, intro) draws are preloaded with the entry, so no text shows
+// first in a fallback font; the others are fetched in idle time after the first draw
+// (src/ui/fonts.ts). Names are the bundled files' stems (src/ui/fonts.css).
+const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal', 'roboto-latin-700-normal', 'open-sans-latin-400-normal'];
+
+function preloadFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'oltakirs-preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.keys(ctx.bundle ?? {}).flatMap((file) => {
+          const stem = /([a-z-]+-latin-\d+-normal)-[\w-]+\.woff2$/.exec(file)?.[1];
+          if (!stem || !FIRST_SCREEN_FONTS.includes(stem)) return [];
+          const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' };
+          return [{ tag: 'link', attrs, injectTo: 'head' as const }];
+        });
+      },
+    },
+  };
+}
+
+/** One line in place of Vite's file list: what the first screen loads, and the rest. */
+function buildSummary(): Plugin {
+  let quiet = false;
+  let outDir = 'dist';
+  let started = 0;
+  return {
+    name: 'oltakirs-build-summary',
+    apply: 'build',
+    configResolved(config) {
+      quiet = config.logLevel === 'silent' || config.logLevel === 'error';
+      outDir = config.build.outDir;
+    },
+    buildStart() {
+      started = performance.now();
+    },
+    writeBundle(_options, bundle) {
+      const html = bundle['index.html'];
+      if (quiet || !html || html.type !== 'asset') return;
+      const bytes = (name: string) => {
+        const out = bundle[name];
+        return out ? gzipBytes(out.type === 'chunk' ? out.code : out.source) : 0;
+      };
+      const first = firstScreenFiles(String(html.source));
+      const lazy = Object.values(bundle).filter((o) => o.type === 'chunk' && !first.includes(o.fileName));
+      const firstBytes = first.reduce((sum, f) => sum + bytes(f), 0);
+      const lazyBytes = lazy.reduce((sum, c) => sum + bytes(c.fileName), 0);
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      // With the harness as a second input the shared code is split differently than in the app's own build.
+      const harness = process.env.E2E_HARNESS ? ' (with the test harness)' : '';
+      console.log(
+        `built ${outDir}/${harness} in ${seconds} s: first screen ${kb(firstBytes)} gzip (${first.length} files), ` +
+          `${lazy.length} lazy chunks ${kb(lazyBytes)} gzip; npm run size checks the budgets`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFonts(), buildSummary()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // Vite's own list of every file is long; buildSummary prints the figures that matter.
+  logLevel: 'warn',
+  resolve: {
+    alias: [
+      // Only the light animation player ships: the package's index also pulls in the full and
+      // svg players, whose expression support calls `eval`.
+      {
+        find: /^lottie-react$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/lottie-react/build/animation/LottieLight.js', import.meta.url),
+        ),
+      },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The size budget (npm run size) is the check on chunk sizes, not Vite's generic hint.
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       // The browser-test harness is a second page, built only for the browser tests.
       input: {
         main: 'index.html',
         ...(process.env.E2E_HARNESS ? { harness: 'e2e/harness/index.html' } : {}),
       },
-      treeshake: {
-        // @ionic/react re-exports every Ionic component; only the ones we render should ship.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-      },
+      treeshake: ionicTreeshake,
     },
   },
   server: { port: 5173 },

@@ -2,15 +2,7 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
+import { findChromium } from './browser.js';
 
 let chromium = findChromium();
 if (!chromium && process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
@@ -23,9 +15,16 @@ if (!chromium) {
   process.exit(1);
 }
 
+// Named in the output, so a failure can be matched to a browser build.
+const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
+console.log(`Browser: ${chromium}: ${(version.stdout || version.stderr || 'version unknown').trim()}`);
+
 // E2E_DIST and E2E_PORT let two runs on one machine keep out of each other's way.
 const outDir = process.env.E2E_DIST ?? 'dist';
-execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(outDir)}`, {
+// Vite refuses a second build of the project while one runs; a build into a folder of its own
+// cannot collide with it, so that one goes ahead.
+const lock = process.env.E2E_DIST ? ' --bypass-lock' : '';
+execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(outDir)}${lock}`, {
   stdio: 'inherit',
   env: { ...process.env, E2E_HARNESS: '1' },
 });

@@ -1,10 +1,13 @@
 /** The root of the view tree: provider scope, theme, and the application shell with its stack. */
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { ProviderScope, ScopeProvider } from './providerScope';
-import { scopeGroups } from './scopeGroups';
+import { ScopeProvider } from './providerScope';
+import { appScope } from './appScope';
 import { Navigator, NavigationHost } from './navigation';
+import { appRoutes, prefetchSignedInRoad, routeFallbacks } from './routes';
 import { SplashScreen } from '../auth/SplashScreen';
+
+export { appScope } from './appScope';
 
 export const APP_TITLE = 'OltaKIRS';
 export const APP_LOCALE = 'en-US';
@@ -18,16 +21,12 @@ export function ensureViewSystem(): void {
 }
 
 export const appNavigator = new Navigator();
-
-let scope: ProviderScope | undefined;
-/** The app's one provider scope, for code outside the view tree (repositories, timers). */
-export function appScope(): ProviderScope {
-  scope ??= new ProviderScope(scopeGroups());
-  return scope;
-}
+appNavigator.setRoutes(appRoutes, routeFallbacks);
 
 export function Root({ firstScreen }: { firstScreen?: ReactNode }) {
   useMemo(() => appNavigator.reset(firstScreen ?? <SplashScreen />), [firstScreen]);
+  // After the first screen has been drawn, never before it.
+  useEffect(() => prefetchSignedInRoad(), []);
   return (
     <ScopeProvider scope={appScope()}>
       <IonApp>

@@ -3,6 +3,8 @@ import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger } from '../core/logging/logger';
 import { PlatformInfoError, type DevicePlatform } from '../platform/deviceInfo';
 import { platform } from '../platform/registry';
+import { provideIn, rootGroup } from './scopeGroups';
+import { keepAcrossAccounts } from './accountBound';
 
 const KEYS: Record<Exclude<DevicePlatform, 'other'>, readonly string[]> = {
   android: [
@@ -122,3 +124,6 @@ export class DeviceInfoController extends ControllerBase {
     this.notify();
   }
 }
+
+provideIn(rootGroup, DeviceInfoController);
+keepAcrossAccounts(DeviceInfoController);

@@ -14,6 +14,8 @@ import { APP_LOCALE, APP_TITLE, ensureViewSystem, Root } from './Root';
 import { platform } from '../platform/registry';
 import { themeSwitcher } from './theme';
 import { AppErrorBoundary } from '../ui/AppErrorView';
+import { loadAllFaces } from '../ui/fonts';
+import { whenIdle } from './chunks';
 
 export const SYSTEM_BAR_STYLE = {
   navigationBarColor: '#FFFFFF',
@@ -41,6 +43,7 @@ export async function main(container: HTMLElement): Promise<void> {
       </AppErrorBoundary>
     </StrictMode>,
   );
+  whenIdle(() => void loadAllFaces());
 }
 
 const container = document.getElementById('root');

@@ -4,6 +4,7 @@
  */
 import {
   createContext,
+  createElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,9 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '../platform/registry';
+import { AppErrorBoundary } from '../ui/AppErrorView';
+import type { AnyRouteDef, RouteDef } from './chunks';
+import type { AppRoutes } from './routes';
 
 export type EntryKind = 'page' | 'overlay';
 
@@ -28,13 +32,41 @@ export interface NavEntry {
   phase: 'entering' | 'shown' | 'leaving';
   /** Replaced or cleared: still drawn under the page that slides in, but no longer on the stack. */
   removing?: boolean;
+  /** A named screen whose chunk is still loading: it has not started its slide. */
+  waiting?: boolean;
+  /** Its content failed to draw: back closes it whatever it asked for. */
+  failed?: boolean;
+  /** Counts content changes (a stand-in page giving way to the screen), so a failure is not carried over. */
+  revision?: number;
   resolve: (value: unknown) => void;
 }
+
+export type RouteName = Extract<keyof AppRoutes, string>;
+export type RouteProps<K extends RouteName> = AppRoutes[K] extends RouteDef<infer P> ? P : never;
+/** The props argument of a named screen: optional where the screen needs none. */
+export type RoutePropsArg<K extends RouteName> = [RouteProps<K>] extends [never]
+  ? []
+  : object extends RouteProps<K>
+    ? [props?: RouteProps<K>]
+    : [props: RouteProps<K>];
+
+export interface RouteFallbacks {
+  /** Drawn after the first moments of a wait for a chunk. */
+  waiting: () => ReactNode;
+  /** Drawn in the place of a screen whose chunk did not load; `retry` loads it afresh. */
+  offline: (retry: () => void) => ReactNode;
+}
+
+/** How long a screen whose chunk is loading shows nothing new before the loading frame. */
+export const ROUTE_WAIT_MS = 100;
 
 /** A page's answer to a back press: true lets the pop go through. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
 export const SLIDE_DURATION_MS = 300;
+
+/** A page in hand (a bare string would read as a route name). */
+export type PageNode = Exclude<ReactNode, string>;
 
 let nextId = 1;
 
@@ -43,6 +75,23 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private guards = new Map<number, BackGuard>();
   private snapshot: readonly NavEntry[] = [];
+  /** Work that waits for a waiting entry's slide to start (removing what it replaces). */
+  private onReady = new Map<NavEntry, (() => void)[]>();
+  private stopRetry = new Map<NavEntry, () => void>();
+  /** Entries taken off for good: a chunk arriving for one of them is not drawn. */
+  private closed = new WeakSet<NavEntry>();
+  private routes: Record<string, AnyRouteDef> | undefined;
+  private fallbacks: RouteFallbacks | undefined;
+
+  /** The named screens `open`, `replace` and `clearTo` take, and what stands in while one loads. */
+  setRoutes(routes: Record<string, AnyRouteDef>, fallbacks: RouteFallbacks): void {
+    this.routes = routes;
+    this.fallbacks = fallbacks;
+  }
+
+  get waitingView(): ReactNode {
+    return this.fallbacks?.waiting() ?? null;
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -80,31 +129,122 @@ export class Navigator {
   }
 
   push<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    const [entry, done] = this.make('page', page, 'pop');
+    return this.pushEntry<T>(this.make('page', page, 'pop'));
+  }
+
+  pushAndClear(page: ReactNode): void {
+    this.clearEntry(this.make('page', page, 'pop'));
+  }
+
+  /** Replaces the top page with `page`, or (by name) with a screen of the route table. */
+  replace<K extends RouteName, T = unknown>(name: K, ...props: RoutePropsArg<K>): Promise<T | undefined>;
+  replace<T = unknown>(page: PageNode): Promise<T | undefined>;
+  replace<T = unknown>(page: ReactNode, props?: object): Promise<T | undefined> {
+    const made = this.isRouteName(page) ? this.makeRoute(page, props) : this.make('page', page, 'pop');
+    return this.replaceEntry<T>(made);
+  }
+
+  /** Opens the named screen over the current one; resolves with the value it is popped with. */
+  open<K extends RouteName, T = unknown>(name: K, ...[props]: RoutePropsArg<K>): Promise<T | undefined> {
+    return this.pushEntry<T>(this.makeRoute(name, props));
+  }
+
+  /** Opens the named screen as the only page: everything below it goes once it has slid in. */
+  clearTo<K extends RouteName>(name: K, ...[props]: RoutePropsArg<K>): void {
+    this.clearEntry(this.makeRoute(name, props));
+  }
+
+  /** The named route's definition, for content shown outside the page stack (a sheet). */
+  routeDef(name: RouteName): RouteDef<object> {
+    const route = this.routes?.[name] as RouteDef<object> | undefined;
+    if (!route) throw new Error(`No route named ${name}`);
+    return route;
+  }
+
+  private isRouteName(page: unknown): page is RouteName {
+    return typeof page === 'string' && this.routes !== undefined && Object.hasOwn(this.routes, page);
+  }
+
+  private pushEntry<T>([entry, done]: [NavEntry, Promise<unknown>]): Promise<T | undefined> {
     this.entries.push(entry);
     this.changed();
     return done as Promise<T | undefined>;
   }
 
-  pushAndClear(page: ReactNode): void {
-    const [entry] = this.make('page', page, 'pop');
+  private clearEntry([entry]: [NavEntry, Promise<unknown>]): void {
     const below = this.live;
     // Off the stack at once, so a back press during the slide cannot uncover them.
     below.forEach((e) => (e.removing = true));
     this.entries.push(entry);
     this.changed();
     // The old routes go once the new page covers them, so nothing flashes underneath.
-    this.afterSlide(() => this.removeEntries(below, undefined));
+    this.afterSlideOf(entry, () => this.removeEntries(below, undefined));
   }
 
-  replace<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  private replaceEntry<T>([entry, done]: [NavEntry, Promise<unknown>]): Promise<T | undefined> {
     const old = this.top;
-    const [entry, done] = this.make('page', page, 'pop');
     if (old) old.removing = true;
     this.entries.push(entry);
     this.changed();
-    if (old) this.afterSlide(() => this.removeEntries([old], undefined));
+    if (old) this.afterSlideOf(entry, () => this.removeEntries([old], undefined));
     return done as Promise<T | undefined>;
+  }
+
+  /** A page entry for a named screen: drawn at once when its chunk is there, else once it arrives. */
+  private makeRoute(name: string, props: object | undefined): [NavEntry, Promise<unknown>] {
+    const route = this.routes?.[name] as RouteDef<object> | undefined;
+    if (!route) throw new Error(`No route named ${name}`);
+    const screen = route.loaded();
+    if (screen) return this.make('page', createElement(screen, props), 'pop');
+    const made = this.make('page', null, 'pop');
+    made[0].waiting = true;
+    this.loadInto(made[0], route, props);
+    return made;
+  }
+
+  private loadInto(entry: NavEntry, route: RouteDef<object>, props: object | undefined) {
+    let loading = false;
+    const attempt = () => {
+      if (loading || this.closed.has(entry)) return;
+      loading = true;
+      route.load().then(
+        (screen) => {
+          loading = false;
+          this.stopRetry.get(entry)?.();
+          this.stopRetry.delete(entry);
+          this.fill(entry, createElement(screen, props));
+        },
+        () => {
+          loading = false;
+          if (this.closed.has(entry) || this.stopRetry.has(entry)) return;
+          // Until the connection comes back the no-connection page stands in the screen's place.
+          const stop = platform().network.onChange((type) => {
+            if (type !== 'none') attempt();
+          });
+          this.stopRetry.set(entry, stop);
+          this.fill(entry, this.fallbacks?.offline(attempt) ?? null);
+        },
+      );
+    };
+    attempt();
+  }
+
+  private fill(entry: NavEntry, content: ReactNode) {
+    if (this.closed.has(entry)) return;
+    (entry as { content: ReactNode }).content = content;
+    entry.failed = false;
+    entry.revision = (entry.revision ?? 0) + 1;
+    const wasWaiting = entry.waiting;
+    entry.waiting = false;
+    this.changed();
+    if (wasWaiting) this.settle(entry, true);
+  }
+
+  /** Runs what waited for the entry's slide: after the slide, or now when the entry has gone. */
+  private settle(entry: NavEntry, slides: boolean) {
+    const work = this.onReady.get(entry) ?? [];
+    this.onReady.delete(entry);
+    work.forEach((fn) => (slides ? this.afterSlide(fn) : fn()));
   }
 
   /** Shows a dialog or sheet as an entry of the stack; resolves with the value it is popped with. */
@@ -122,11 +262,14 @@ export class Navigator {
   pop(value?: unknown): void {
     const top = this.top;
     if (!top) return;
-    if (top.kind === 'overlay') {
+    if (top.kind === 'overlay' || top.waiting) {
       this.removeEntries([top], value);
       return;
     }
     top.phase = 'leaving';
+    this.closed.add(top);
+    this.stopRetry.get(top)?.();
+    this.stopRetry.delete(top);
     this.guards.delete(top.id);
     this.changed();
     top.resolve(value);
@@ -153,14 +296,35 @@ export class Navigator {
     const set = new Set(gone);
     this.entries = this.entries.filter((e) => !set.has(e));
     gone.forEach((e) => {
+      this.closed.add(e);
       this.guards.delete(e.id);
+      this.stopRetry.get(e)?.();
+      this.stopRetry.delete(e);
       e.resolve(value);
     });
     this.changed();
+    gone.forEach((e) => this.settle(e, false));
   }
 
   private afterSlide(fn: () => void) {
     setTimeout(fn, SLIDE_DURATION_MS);
+  }
+
+  /** After `entry` has slid in; a waiting entry slides once its chunk is there. */
+  private afterSlideOf(entry: NavEntry, fn: () => void) {
+    if (!entry.waiting) {
+      this.afterSlide(fn);
+      return;
+    }
+    const work = this.onReady.get(entry) ?? [];
+    work.push(fn);
+    this.onReady.set(entry, work);
+  }
+
+  /** The entry's content failed to draw (its error boundary caught it). */
+  markFailed(id: number) {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.failed = true;
   }
 
   markShown(id: number) {
@@ -181,11 +345,11 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     if (top.kind === 'overlay') {
-      if (top.back === 'pop') this.remove(top.id);
+      if (top.back === 'pop' || top.failed) this.remove(top.id);
       else if (typeof top.back === 'function') top.back();
       return;
     }
-    const guard = this.guards.get(top.id);
+    const guard = top.failed ? undefined : this.guards.get(top.id);
     const mayPop = guard ? await guard() : true;
     if (!mayPop || this.top !== top) return;
     const pages = this.live.filter((e) => e.kind === 'page');
@@ -195,7 +359,13 @@ export class Navigator {
 
   /** Test and start-up helper: the first screen, without a transition. */
   reset(page: ReactNode) {
-    this.entries.forEach((e) => e.resolve(undefined));
+    this.entries.forEach((e) => {
+      this.closed.add(e);
+      e.resolve(undefined);
+    });
+    this.stopRetry.forEach((stop) => stop());
+    this.stopRetry.clear();
+    this.onReady.clear();
     const [entry] = this.make('page', page, 'pop');
     entry.phase = 'shown';
     this.entries = [entry];
@@ -218,6 +388,21 @@ export function useEntryId(): number | null {
   return useContext(EntryContext);
 }
 
+/**
+ * Whether the calling component's page has finished sliding in (always true outside the stack).
+ * Work that would compete with the slide for the main thread can wait for it.
+ */
+export function useEntrySettled(): boolean {
+  const nav = useContext(NavigatorContext);
+  const id = useContext(EntryContext);
+  return useSyncExternalStore(
+    nav?.subscribe ?? noSubscription,
+    () => nav === null || id === null || nav.getSnapshot().find((e) => e.id === id)?.phase !== 'entering',
+  );
+}
+
+const noSubscription = () => () => {};
+
 /** Lets a screen decide whether back may pop it (answer false to stay). */
 export function useBackGuard(guard: BackGuard | undefined): void {
   const nav = useNavigator();
@@ -236,7 +421,7 @@ export function useBackGuard(guard: BackGuard | undefined): void {
 
 export const pushPage = <T,>(nav: Navigator, page: ReactNode) => nav.push<T>(page);
 export const pushAndClear = (nav: Navigator, page: ReactNode) => nav.pushAndClear(page);
-export const replacePage = <T,>(nav: Navigator, page: ReactNode) => nav.replace<T>(page);
+export const replacePage = <T,>(nav: Navigator, page: PageNode) => nav.replace<T>(page);
 export const popPage = (nav: Navigator, value?: unknown) => nav.pop(value);
 
 /** A full-screen route that slides in from the right, linearly, over the unmoved screen below. */
@@ -269,7 +454,33 @@ export function SlideInRoute({ entry, nav, covered }: { entry: NavEntry; nav: Na
         visibility: covered ? 'hidden' : 'visible',
       }}
     >
-      <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>
+      <EntryContent entry={entry} nav={nav} />
+    </div>
+  );
+}
+
+/** One entry's content behind its own error boundary: a failure replaces only that entry's area. */
+function EntryContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+  return (
+    <EntryContext.Provider value={entry.id}>
+      <AppErrorBoundary key={entry.revision ?? 0} onError={() => nav.markFailed(entry.id)}>
+        {entry.content}
+      </AppErrorBoundary>
+    </EntryContext.Provider>
+  );
+}
+
+/** A named screen whose chunk is loading: nothing new at first, then the loading frame. */
+function WaitingRoute({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFramed(true), ROUTE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // It covers the screen below, so taps meant for that screen wait too.
+  return (
+    <div className="nav-route-waiting" data-route-id={entry.id} aria-busy="true">
+      {framed ? nav.waitingView : null}
     </div>
   );
 }
@@ -288,10 +499,11 @@ export function NavigationHost({ nav }: { nav: Navigator }) {
           if (entry.kind === 'overlay') {
             return (
               <div key={entry.id} className="nav-overlay" data-overlay-id={entry.id}>
-                <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>
+                <EntryContent entry={entry} nav={nav} />
               </div>
             );
           }
+          if (entry.waiting) return <WaitingRoute key={entry.id} entry={entry} nav={nav} />;
           // A page is hidden only once a page above it has fully slid in.
           const index = live.indexOf(entry);
           const covered = index >= 0 && index < topPageIndex && topPage?.phase === 'shown';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from './providerScope';
-import { scopeGroups } from './scopeGroups';
+import { ProviderScope, type ControllerType } from './providerScope';
+import { provideIn, scopeGroups } from './scopeGroups';
 import { ControllerBase } from '../core/state/ControllerBase';
 import { DeviceInfoController } from './deviceInfo';
 import { CurrentAddressController, LocationServiceController } from '../home/rootControllers';
@@ -27,6 +27,22 @@ describe('provider scope', () => {
   it('refuses a type no group provides, and a type provided twice', () => {
     expect(() => new ProviderScope(scopeGroups()).get(Unprovided)).toThrow(/No provider/);
     expect(() => new ProviderScope([[Counted], [Counted]])).toThrow(/twice/);
+  });
+
+  it('provides a type added to its group after the scope was made, and refuses it in a second group', () => {
+    class Late extends ControllerBase {}
+    const early: ControllerType[] = [];
+    const other: ControllerType[] = [];
+    const scope = new ProviderScope([early, other]);
+    expect(() => scope.get(Late)).toThrow(/No provider/);
+    provideIn(early, Late);
+    provideIn(early, Late);
+    expect(early).toEqual([Late]);
+    expect(scope.get(Late)).toBeInstanceOf(Late);
+    const app = scopeGroups();
+    class Twice extends ControllerBase {}
+    provideIn(app[1], Twice);
+    expect(() => provideIn(app[2], Twice)).toThrow(/twice/);
   });
 
   it('gives the address controller a location controller of its own', () => {

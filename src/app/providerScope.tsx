@@ -8,16 +8,18 @@ import type { ControllerBase } from '../core/state/ControllerBase';
 export type ControllerType<T extends ControllerBase = ControllerBase> = new () => T;
 
 export class ProviderScope {
-  private readonly provided: Set<ControllerType>;
   private readonly instances = new Map<ControllerType, ControllerBase>();
 
-  /** Groups outermost first; a type may stand in only one of them. */
-  constructor(groups: readonly (readonly ControllerType[])[]) {
-    this.provided = new Set();
+  /**
+   * Groups outermost first; a type may stand in only one of them. The groups are read at each
+   * first lookup, so a type added to its group later (its feature's chunk has loaded) is provided.
+   */
+  constructor(private readonly groups: readonly (readonly ControllerType[])[]) {
+    const seen = new Set<ControllerType>();
     for (const group of groups) {
       for (const type of group) {
-        if (this.provided.has(type)) throw new Error(`${type.name} is provided twice`);
-        this.provided.add(type);
+        if (seen.has(type)) throw new Error(`${type.name} is provided twice`);
+        seen.add(type);
       }
     }
   }
@@ -25,7 +27,7 @@ export class ProviderScope {
   get<T extends ControllerBase>(type: ControllerType<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
-      if (!this.provided.has(type)) throw new Error(`No provider for ${type.name}`);
+      if (!this.groups.some((g) => g.includes(type))) throw new Error(`No provider for ${type.name}`);
       instance = new type();
       this.instances.set(type, instance);
     }

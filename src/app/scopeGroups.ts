@@ -1,43 +1,20 @@
 /**
- * The groups of the provider scope, outermost first. Each feature adds its controllers to the
- * group it belongs to; a type stands in exactly one group.
+ * The groups of the provider scope, outermost first; a type stands in exactly one group. A
+ * controller's own module adds its class to its group, next to the class:
+ *
+ *   export class FooController extends ControllerBase { ... }
+ *   provideIn(generalGroup, FooController);
+ *
+ * so a type is provided as soon as its module (and its feature's chunk) has loaded, and the
+ * first screen's bundle carries only the controllers of the screens in it.
  */
 import type { ControllerType } from './providerScope';
-import { DeviceInfoController } from './deviceInfo';
-import {
-  CurrentAddressController,
-  LocationServiceController,
-  VersionController,
-} from '../home/rootControllers';
-import { SsoAccountController } from '../sso/SsoAccountController';
-import { SignOutController } from '../session/SignOutController';
-import { ProfilePhotoController, ProfilePhotoPicker } from '../home/profile/profilePhoto';
-import { DataPreparationController } from '../masterdata/DataPreparationController';
-import { AppDataController } from '../account/AppDataController';
-import { MasterDataController } from '../masterdata/MasterDataController';
-import { CompanyCodeController, CompanyNameController } from '../auth/CompanyCodeController';
-import { SignInController } from '../auth/SignInController';
 
-export const rootGroup: ControllerType[] = [
-  DeviceInfoController,
-  DataPreparationController,
-  CompanyCodeController,
-  SignInController,
-  CurrentAddressController,
-  LocationServiceController,
-  CompanyNameController,
-  SsoAccountController,
-  AppDataController,
-  MasterDataController,
-];
+/** Controllers of the device, the start road and the sign-in road. */
+export const rootGroup: ControllerType[] = [];
 
 /** Controllers of the general features (home, catalogue, scanning, profile). */
-export const generalGroup: ControllerType[] = [
-  VersionController,
-  SignOutController,
-  ProfilePhotoPicker,
-  ProfilePhotoController,
-];
+export const generalGroup: ControllerType[] = [];
 
 /** Controllers of the transaction and physical-check features. */
 export const transactionGroup: ControllerType[] = [];
@@ -46,3 +23,12 @@ export const transactionGroup: ControllerType[] = [];
 export const assetDetailGroup: ControllerType[] = [];
 
 export const scopeGroups = () => [rootGroup, generalGroup, transactionGroup, assetDetailGroup];
+
+/** Adds controller types to their group; adding a type again to the same group does nothing. */
+export function provideIn(group: ControllerType[], ...types: ControllerType[]): void {
+  for (const type of types) {
+    if (group.includes(type)) continue;
+    if (scopeGroups().some((g) => g !== group && g.includes(type))) throw new Error(`${type.name} is provided twice`);
+    group.push(type);
+  }
+}

@@ -10,6 +10,12 @@ import { fakeDeviceOwner } from './deviceOwner';
 import { fakeDeviceSettings } from './deviceSettings';
 import { fakePhotoPicker } from './photoPicker';
 import { fakeGallery } from './gallery';
+import { fakeCodeScanner } from './codeScanner';
+import { fakeHandheldReader } from './handheldReader';
+import { fakeClipboard } from './clipboard';
+import { fakeCameraPhoto } from './cameraPhoto';
+import { fakeDeviceLocation } from './location';
+import { fakeGeocoder } from './geocoder';
 
 export function installTestPlatform() {
   const doubles = {
@@ -23,6 +29,12 @@ export function installTestPlatform() {
     deviceSettings: fakeDeviceSettings(),
     photoPicker: fakePhotoPicker(),
     gallery: fakeGallery(),
+    codeScanner: fakeCodeScanner(),
+    handheldReader: fakeHandheldReader(),
+    clipboard: fakeClipboard(),
+    cameraPhoto: fakeCameraPhoto(),
+    location: fakeDeviceLocation(),
+    geocoder: fakeGeocoder(),
   };
   overridePlatform(doubles);
   return doubles;

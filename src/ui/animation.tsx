@@ -3,11 +3,14 @@
  *
  *   <AppAnimation path="assets/lottie/check.json" width={34} height={34} />
  *
- * The animation engine is loaded on first use, so screens without animations never wait for it;
- * until it is there the animation's box stays empty at its final size.
+ * The animation engine is loaded on first use, once the page has slid in, so screens without
+ * animations never wait for it; until it is there the animation's box stays empty at its final size.
  */
 import { createElement, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { assetUrl } from './assets';
+import { retryingImport } from '../app/chunks';
+import { platform } from '../platform/registry';
+import { useEntrySettled } from '../app/navigation';
 
 export interface AppAnimationProps {
   path: string;
@@ -21,35 +24,50 @@ export interface AppAnimationProps {
 
 type PlayerProps = Record<string, unknown> & { src: string; style: CSSProperties };
 
-let player: ComponentType<PlayerProps> | undefined;
-let loading: Promise<ComponentType<PlayerProps>> | undefined;
+// The engine's module, imported afresh after a failure: the browser would answer the same
+// `import()` with its cached failure for the life of the page.
+const importEngine = retryingImport(() => import('./lottiePlayer'), (m) => m.LottieLight !== undefined);
 
-/** Loads the engine once; a failed load (offline) is forgotten, so a later animation tries again. */
+const playerOf = (m: Awaited<ReturnType<typeof importEngine>>) => m.LottieLight as unknown as ComponentType<PlayerProps>;
+
+/** Loads the engine once; after a failed load (offline) the next try makes a fresh request. */
 function loadPlayer(): Promise<ComponentType<PlayerProps>> {
-  loading ??= import('lottie-react').then(
-    (m) => (player = m.LottieLight as unknown as ComponentType<PlayerProps>),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return importEngine().then(playerOf);
+}
+
+/** Fetches the engine ahead of its first animation (in idle time after start-up). */
+export function preloadAnimationEngine(): Promise<unknown> {
+  return importEngine();
 }
 
 function usePlayer(): ComponentType<PlayerProps> | undefined {
-  const [loaded, setLoaded] = useState(() => player);
+  const [loaded, setLoaded] = useState(() => (importEngine.current ? playerOf(importEngine.current) : undefined));
+  // The engine is fetched and started once the page has slid in: on a slow phone its parsing
+  // would otherwise hold up the slide and the first tap.
+  const settled = useEntrySettled();
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || !settled) return;
     let live = true;
-    loadPlayer().then(
-      (p) => live && setLoaded(() => p),
-      // Without the engine the box stays empty; the screen around it goes on working.
-      () => {},
-    );
+    let stopWatching: (() => void) | undefined;
+    const attempt = () =>
+      loadPlayer().then(
+        (p) => {
+          stopWatching?.();
+          stopWatching = undefined;
+          if (live) setLoaded(() => p);
+        },
+        // Without the engine the box stays empty; the screen around it goes on working, and
+        // the engine is asked for again when the connection comes back.
+        () => {
+          if (live) stopWatching ??= platform().network.onChange((type) => type !== 'none' && void attempt());
+        },
+      );
+    void attempt();
     return () => {
       live = false;
+      stopWatching?.();
     };
-  }, [loaded]);
+  }, [loaded, settled]);
   return loaded;
 }
 

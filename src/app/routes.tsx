@@ -1,0 +1,130 @@
+/**
+ * The screens one feature opens in another, by name: `nav.open('signIn')`,
+ * `nav.replace('dataPreparation')`, `nav.clearTo('home')`, `nav.open('companyCode', { changeMode: true })`.
+ * The start road is in the first screen's bundle; every other screen is a chunk of its own, loaded
+ * on first use. A feature names the route and never imports another feature's screen.
+ */
+import { lazyRoute, startRoute, whenIdle, type AnyRouteDef } from './chunks';
+import type { RouteFallbacks } from './navigation';
+import { SplashScreen } from '../auth/SplashScreen';
+import { IntroScreen } from '../auth/IntroScreen';
+import { CompanyCodeScreen } from '../auth/CompanyCodeScreen';
+import { NoConnectionScreen } from '../auth/NoConnectionScreen';
+import { DeviceNotSupportedScreen } from '../auth/DeviceNotSupportedScreen';
+import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
+import { LoadingDialogContent } from '../ui/overlays';
+import { preloadAnimationEngine } from '../ui/animation';
+import { preloadFacilities } from '../platform/registry';
+
+export const appRoutes = {
+  splash: startRoute(SplashScreen),
+  intro: startRoute(IntroScreen),
+  companyCode: startRoute(CompanyCodeScreen),
+  noConnection: startRoute(NoConnectionScreen),
+  deviceNotSupported: startRoute(DeviceNotSupportedScreen),
+  serviceInterruption: startRoute(ServiceInterruptionScreen),
+  signIn: lazyRoute(
+    () => import('../auth/SignInScreen'),
+    (m) => m.SignInScreen,
+    { prefetch: true },
+  ),
+  sso: lazyRoute(
+    () => import('../sso/SsoAccountsScreen'),
+    (m) => m.SsoAccountsScreen,
+    { prefetch: true },
+  ),
+  dataPreparation: lazyRoute(
+    () => import('../masterdata/DataPreparationPage'),
+    (m) => m.DataPreparationPage,
+    {
+      prefetch: true,
+    },
+  ),
+  home: lazyRoute(
+    () => import('../home/HomeRoot'),
+    (m) => m.HomeRoot,
+    { prefetch: true },
+  ),
+  scanner: lazyRoute(
+    () => import('../scan/ScannerPage'),
+    (m) => m.ScannerPage,
+  ),
+  // The menu of a scanned asset; its sheet comes with the receive and tagging features.
+  scannedAssetMenu: lazyRoute(
+    () => import('../scan/ScannedAssetMenuPlaceholder'),
+    (m) => m.ScannedAssetMenuPlaceholder,
+  ),
+  // The asset detail (the catalogue chunk): the page of an asset in hand, its tabs page, and the
+  // sheet of an asset known by its id (shown with openSheet, src/app/sheetRoutes.tsx).
+  assetDetail: lazyRoute(
+    () => import('../catalogue/screens'),
+    (m) => m.AssetDetailPage,
+  ),
+  assetDetailTabs: lazyRoute(
+    () => import('../catalogue/screens'),
+    (m) => m.AssetDetailTabsPage,
+  ),
+  assetDetailSheet: lazyRoute(
+    () => import('../catalogue/screens'),
+    (m) => m.AssetDetailSheet,
+  ),
+  // Browsing the catalogue: the free-text search, the user's assets ('' for all, else one status),
+  // an asset's picture gallery, one attachment's file page, and one picture to zoom and pan
+  // (`src`: an https link, or a blob: or data:image address of a picture on the device).
+  assetSearch: lazyRoute(
+    () => import('../catalogue/AssetSearchPage'),
+    (m) => m.AssetSearchPage,
+  ),
+  myAssets: lazyRoute(
+    () => import('../catalogue/MyAssetsPage'),
+    (m) => m.MyAssetsPage,
+  ),
+  assetGallery: lazyRoute(
+    () => import('../catalogue/AssetGalleryPage'),
+    (m) => m.AssetGalleryPage,
+  ),
+  fileDetail: lazyRoute(
+    () => import('../catalogue/FileDetailPage'),
+    (m) => m.FileDetailPage,
+  ),
+  pictureView: lazyRoute(
+    () => import('../catalogue/PictureViewPage'),
+    (m) => m.PictureViewPage,
+  ),
+  // The "Attachment" screen of the forms: stamped photos for the form that opens it.
+  attachmentPicker: lazyRoute(
+    () => import('../photo/AttachmentPickerPage'),
+    (m) => m.AttachmentPickerPage,
+  ),
+} satisfies Record<string, AnyRouteDef>;
+
+export type AppRoutes = typeof appRoutes;
+
+/** The loading frame of a screen that waits for its chunk, and the page that stands in for one that failed. */
+export const routeFallbacks: RouteFallbacks = {
+  waiting: () => (
+    <div className="overlay-root" data-overlay="loading">
+      <div className="overlay-barrier" />
+      <div className="dialog-position">
+        <LoadingDialogContent />
+      </div>
+    </div>
+  ),
+  offline: (retry) => <NoConnectionScreen onConnected={retry} />,
+};
+
+/**
+ * Fetches, in idle time, what a signed-in user will need (the chunks of the sign-in road and the
+ * home, the animation engine, the device facilities loaded on first use), so that an offline moment later cannot strand the app. A fetch
+ * that fails is left for the screen's own load, which tries afresh.
+ */
+export function prefetchSignedInRoad(): void {
+  whenIdle(() => {
+    const quiet = () => {};
+    void preloadAnimationEngine().catch(quiet);
+    void preloadFacilities();
+    for (const route of Object.values(appRoutes) as AnyRouteDef[]) {
+      if (route.prefetch && !route.loaded()) void route.load().catch(quiet);
+    }
+  });
+}
