@@ -6,6 +6,8 @@ export interface StandInOptions {
   jwtSecret?: string;
   tokenLifetimeSeconds?: number;
   logger?: boolean;
+  /** Prints one line per request (method, path, status, time) to stdout. */
+  logRequests?: boolean;
 }
 
 export function buildServer(options?: StandInOptions): Promise<FastifyInstance>;

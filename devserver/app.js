@@ -8,7 +8,8 @@
 //                                            login, sso/login, sso/list, sso/account; every other
 //                                            path needs "authorization: Bearer <JWT of that company>".
 //   GET  /company/<slug>/files/...           pictures and attachment files, no auth
-//   GET  /...                                the built app (distDir) with index.html as SPA fallback
+//   GET  /...                                the built app (distDir, served by static.js: compressed,
+//                                            hashed assets immutable) with index.html as SPA fallback
 //   anything else                            404 { "message": "Not Found" }
 //
 // Tokens are HS256 JWTs (claims sub = user ID, company = slug, iat, exp); the secret is
@@ -33,10 +34,11 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { SignJWT, jwtVerify } from 'jose';
 import { CENTRAL, createState } from './seed.js';
 import { ROUTES, PUBLIC_PATHS, serveFile } from './company.js';
+import { registerStatic } from './static.js';
+import { registerAddressService } from './addressService.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PROCESS_SECRET = randomBytes(32);
@@ -65,6 +67,7 @@ export async function buildServer(options = {}) {
     jwtSecret = process.env.STANDIN_JWT_SECRET,
     tokenLifetimeSeconds = Number(process.env.STANDIN_TOKEN_LIFETIME) || 8 * 3600,
     logger = false,
+    logRequests = false,
   } = options;
 
   const secret = jwtSecret ? new TextEncoder().encode(jwtSecret) : PROCESS_SECRET;
@@ -99,6 +102,15 @@ export async function buildServer(options = {}) {
     const user = company.users.find((u) => u.user_id === payload.sub);
     if (!user) return { error: 'Token is invalid' };
     return { user };
+  }
+
+  if (logRequests) {
+    // One line per request for someone trying the app: what it asks and how it went. Never a
+    // header, a query or a body (they carry tokens and passwords).
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = Math.round(reply.elapsedTime);
+      console.log(`${request.method} ${urlPath(request)} ${reply.statusCode} ${ms} ms`);
+    });
   }
 
   await app.register(cors, { origin: true });
@@ -276,25 +288,24 @@ export async function buildServer(options = {}) {
     const company = state[request.params.slug];
     const file = company ? serveFile(company, request.params['*']) : null;
     if (!file) return reply.code(404).send(NOT_FOUND);
-    return reply.type(file.type).header('cache-control', 'no-cache').send(file.bytes);
+    return reply.code(file.status ?? 200).type(file.type).header('cache-control', 'no-cache').send(file.bytes);
   });
+
+  registerAddressService(app);
 
   const serveDist = distDir && existsSync(path.join(distDir, 'index.html'));
   if (serveDist) {
-    // Files it does not find go on to the not-found handler below.
-    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+    // Screens are client-side routes: a GET of a path with no file behind it answers index.html,
+    // unless it is an API path or a file name (a name with an extension), which stay a 404.
+    await registerStatic(app, distDir, (request, reply, sendIndex) => {
+      const p = urlPath(request);
+      const api = /^\/(company|central|__test|geocode)(\/|$)/.test(p);
+      const screen = !/\.[A-Za-z0-9]+$/.test(p);
+      return !api && screen ? sendIndex() : reply.code(404).send(NOT_FOUND);
+    });
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    const p = urlPath(request);
-    const api = /^\/(company|central|__test)(\/|$)/.test(p);
-    // Screens are client-side routes; a missing file (a name with an extension) stays a 404.
-    const screen = !/\.[A-Za-z0-9]+$/.test(p);
-    if (serveDist && !api && screen && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return reply.code(404).send(NOT_FOUND);
-  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(NOT_FOUND));
 
   await app.ready();
   return app;

@@ -5,6 +5,9 @@
 
 import { picture, documentPdf } from './pictures.js';
 import { stamp, uuidFor } from './seed.js';
+import { catalogueRoutes } from './catalogue.js';
+import { receiveRoutes } from './scanWorld.js';
+import { faultFile } from './browseWorld.js';
 
 class Invalid extends Error {}
 
@@ -246,7 +249,8 @@ function assetRecord(c, a, base) {
     site: codeName(m.site[a.site_id - 1]),
     location: codeName(m.location[a.location_id - 1]),
     pic: person(m.pic[a.pic_id - 1]),
-    is_prohibited: {
+    // A test asset may carry its own flags (scanWorld.js); undefined leaves the key out.
+    is_prohibited: a.prohibitedSet ? a.prohibited : {
       transaction: { transfer: a.status_id === 5, loan: a.status_id === 4 || a.status_id === 5 },
       physical_check: false,
     },
@@ -263,7 +267,7 @@ function historyOf(c, a, base) {
       id: a.id * 1000 + i + 1,
       asset_id: a.id,
       history: kind,
-      message: `<p>${kind[0].toUpperCase()}${kind.slice(1)} of ${a.asset_code} recorded by ${u.user_id}</p>`,
+      message: `<p>${kind[0].toUpperCase()}${kind.slice(1)} of ${a.asset_code}<br>recorded by <${u.user_id}></p>`,
       created_at: stamp(-100 + i, 1),
       updated_at: stamp(-100 + i, 2),
       user: userAccount(c, u, base),
@@ -351,6 +355,12 @@ function notificationsOf(c, u) {
 
 const ok = (body) => [200, body];
 
+/** A JWT-shaped token with the given claims and a signature no back end accepts. */
+function unsignedToken(claims) {
+  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.bm90LXNpZ25lZA`;
+}
+
 async function loginResult(ctx, user) {
   return {
     access_token: await ctx.issueToken(user),
@@ -366,14 +376,6 @@ function findAsset(c, body) {
   return c.assets.find((a) => a.id === id);
 }
 
-function assetList(pick) {
-  return (ctx) => {
-    const asset = findAsset(ctx.company, ctx.body);
-    if (!asset) return [404, { message: 'Asset Not Found' }];
-    return ok(paged(pick(ctx, asset), ctx.body, pick.limit ?? 15));
-  };
-}
-
 function masterList(key, filter = () => true, extra = () => ({})) {
   return (ctx) => {
     const list = ctx.company.master[key].filter((e) => filter(e, ctx.body));
@@ -384,9 +386,6 @@ function masterList(key, filter = () => true, extra = () => ({})) {
 function storeUpload(c, name, pic) {
   c.uploads.set(name, { bytes: pic.bytes, type: pic.type });
 }
-
-const attachmentPick = (ctx, a) => attachmentsOf(ctx.company, a, ctx.base);
-attachmentPick.limit = 18;
 
 export const ROUTES = {
   login: {
@@ -399,6 +398,12 @@ export const ROUTES = {
       // Test accounts whose answer breaks the reader's rules.
       if (user.loginAnswer === 'noToken') delete answer.access_token;
       if (user.loginAnswer === 'numberExpiry') answer.expires_in = ctx.tokenLifetimeSeconds;
+      if (user.loginAnswer === 'garbageToken') answer.access_token = 'not-a-token';
+      if (user.loginAnswer === 'noExpiry') answer.access_token = unsignedToken({ sub: user.user_id, company: ctx.company.slug });
+      if (user.loginAnswer === 'expiredToken') {
+        const now = Math.floor(Date.now() / 1000);
+        answer.access_token = unsignedToken({ sub: user.user_id, company: ctx.company.slug, iat: now - 120, exp: now - 60 });
+      }
       return ok(answer);
     },
   },
@@ -519,14 +524,6 @@ export const ROUTES = {
     },
   },
 
-  'asset/attachment/get': { handler: assetList(attachmentPick) },
-  'asset/history/get': { handler: assetList((ctx, a) => historyOf(ctx.company, a, ctx.base)) },
-  'asset/depreciation/get': { handler: assetList((ctx, a) => depreciationsOf(ctx.company, a)) },
-  'asset/reminder/get': { handler: assetList((ctx, a) => remindersOf(ctx.company, a, ctx.base)) },
-  'asset/child/get': {
-    handler: assetList((ctx, a) => ctx.company.assets.filter((x) => x.parentchildid === a.id).map((x) => assetRecord(ctx.company, x, ctx.base))),
-  },
-
   'asset/update/general_info': {
     handler: (ctx) => {
       const c = ctx.company;
@@ -538,6 +535,7 @@ export const ROUTES = {
       const mfr = idText(ctx.body, 'manufacture');
       const model = idText(ctx.body, 'model');
       if (desc !== undefined && desc.trim() === '') return [422, { error: 'The asset description field is required.' }];
+      if (linkId && c.assets.some((x) => x !== asset && x.linkid === linkId)) return [422, { error: 'link_id already used' }];
       if (mfr !== undefined && !c.master.manufacture.some((e) => e.id === mfr)) return [422, { error: 'The selected manufacture is invalid.' }];
       if (model !== undefined && !c.master.model.some((e) => e.id === model)) return [422, { error: 'The selected model is invalid.' }];
       Object.assign(asset, {
@@ -591,6 +589,11 @@ export const ROUTES = {
   },
 };
 
+// The search and an asset's detail lists.
+Object.assign(ROUTES, catalogueRoutes({ assetRecord, attachmentsOf, historyOf, depreciationsOf, remindersOf, paged, findAsset }));
+// The receive queue.
+Object.assign(ROUTES, receiveRoutes({ stamp }));
+
 // Validation failures of any handler become the back end's 422.
 for (const route of Object.values(ROUTES)) {
   const inner = route.handler;
@@ -606,9 +609,11 @@ for (const route of Object.values(ROUTES)) {
 
 export const PUBLIC_PATHS = new Set(['login', 'sso/login', 'sso/list', 'sso/account']);
 
-/** The file under /company/<slug>/files/<rest>, or null. Names are matched, never opened. */
+/** The file under /company/<slug>/files/<rest> (a `status` when not 200), or null. Names are matched, never opened. */
 export function serveFile(c, rest) {
   let m;
+  const fault = faultFile(rest);
+  if (fault) return fault;
   if ((m = /^assets\/(\d+)\.png$/.exec(rest)) && c.assets.some((a) => a.id === Number(m[1]))) {
     return { type: 'image/png', bytes: picture('asset', Number(m[1])) };
   }

@@ -2,6 +2,11 @@
 // servers built from it hold the same records; posted changes live on the copy that
 // `createState` hands out, never on the seed itself.
 
+import { catalogueCompanies } from './assetWorld.js';
+import { detailCompanies } from './detailWorld.js';
+import { scanCompanies } from './scanWorld.js';
+import { browseCompanies } from './browseWorld.js';
+
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
 
@@ -276,7 +281,47 @@ export const CENTRAL = {
   BADREQ: { kind: 'fixed', status: 400, body: { message: 'Bad Request' } },
   NOMSG: { kind: 'fixed', status: 404, body: {} },
   DROPPED: { kind: 'drop' },
+  // The session-fault tests' own: two companies to change between, one whose login, one whose
+  // permission tree and one whose profile the tests bend with rules, and a refusal whose
+  // `message` is no text.
+  FAULTA: { kind: 'company', slug: 'faulta' },
+  FAULTB: { kind: 'company', slug: 'faultb' },
+  FAULTLOGIN: { kind: 'company', slug: 'faultlogin' },
+  FAULTPREP: { kind: 'company', slug: 'faultprep' },
+  FAULTPROFILE: { kind: 'company', slug: 'faultprofile' },
+  BADMSG: { kind: 'fixed', status: 422, body: { message: { code: ['invalid'] } } },
+  // The route and chunk tests' own company (e2e/routes.test.ts).
+  ROADS: { kind: 'company', slug: 'roads' },
+  ROADSLOW: { kind: 'company', slug: 'roadslow' },
+  // The catalogue tests' companies (assetWorld.js).
+  CATA: { kind: 'company', slug: 'cata' },
+  CATB: { kind: 'company', slug: 'catb' },
+  // The asset-detail tests' companies (detailWorld.js).
+  CATD: { kind: 'company', slug: 'catd' },
+  CATR: { kind: 'company', slug: 'catr' },
+  // The scanning tests' company (scanWorld.js).
+  SCAN: { kind: 'company', slug: 'scan' },
+  // The browsing tests' companies and the list benchmark's (browseWorld.js).
+  CATS: { kind: 'company', slug: 'cats' },
+  CATG: { kind: 'company', slug: 'catg' },
+  LISTBENCH: { kind: 'company', slug: 'listbench' },
+  // The photo tests' company: its photo-update rules meet no other test.
+  PHOTO: { kind: 'company', slug: 'photo' },
 };
+
+/** A small company of the session-fault tests; each user's password is the user ID. */
+function faultCompany(slug, name, userIds) {
+  return buildCompany({
+    slug,
+    code: slug.toUpperCase(),
+    name,
+    address: 'Jl. Gajah Mada No. 7, Jakarta',
+    assetCount: 3,
+    entityNames: [name],
+    aliases: EN_ALIASES,
+    users: userIds.map((id) => ({ user_id: id, password: id, permission: fullPermissions(true) })),
+  });
+}
 
 /** A fresh, independent copy of all companies; the server keeps its changes on it. */
 export function createState() {
@@ -333,6 +378,9 @@ export function createState() {
         { user_id: 'guard', password: 'guard', permission: fullPermissions(true), authentication: true },
         { user_id: 'notoken', password: 'notoken', permission: fullPermissions(true), loginAnswer: 'noToken' },
         { user_id: 'numexp', password: 'numexp', permission: fullPermissions(true), loginAnswer: 'numberExpiry' },
+        { user_id: 'garbage', password: 'garbage', permission: fullPermissions(true), loginAnswer: 'garbageToken' },
+        { user_id: 'noexp', password: 'noexp', permission: fullPermissions(true), loginAnswer: 'noExpiry' },
+        { user_id: 'expired', password: 'expired', permission: fullPermissions(true), loginAnswer: 'expiredToken' },
       ],
     }),
     // The signed-in session tests' company (home root, sign-out, profile, single sign-on).
@@ -351,5 +399,18 @@ export function createState() {
         { user_id: 'bart', password: 'bart', permission: fullPermissions(true) },
       ],
     }),
+    ...catalogueCompanies({ buildCompany, fullPermissions }),
+    ...detailCompanies({ buildCompany, fullPermissions }),
+    ...scanCompanies({ buildCompany, fullPermissions }),
+    ...browseCompanies({ buildCompany, fullPermissions }),
+    faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
+    faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
+    faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),
+    faultprep: faultCompany('faultprep', 'PT Fault Prep', ['pat']),
+    faultprofile: faultCompany('faultprofile', 'PT Fault Profile', ['pia']),
+    roads: faultCompany('roads', 'PT Road Test', ['rita', 'rudi', 'rosa', 'ravi']),
+    photo: faultCompany('photo', 'PT Foto Bukti', ['foto']),
+    // Its preparation is made slow by a rule of the one test that uses it.
+    roadslow: faultCompany('roadslow', 'PT Slow Road', ['sly']),
   };
 }

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { ownRequests } from './ownRequests';
 
 // Every rule here is on the paths of the company "prep", which no other test uses; the cases run
 // one after another so that their rules never meet. Rules are one-shot, so nothing is left over.
@@ -61,16 +62,12 @@ const cases: Case[] = [
   },
 ];
 
-async function prepRequests(request: APIRequestContext, since: number) {
-  const all = (await (await request.get('/__test/requests')).json()) as { path: string }[];
-  return all.slice(since).map((r) => r.path).filter((p) => p.startsWith(PREP));
-}
-
 test.describe('data preparation', () => {
   test.describe.configure({ mode: 'serial' });
 
   for (const c of cases) {
     test(c.name, async ({ page, context, request }) => {
+      const sentTo = await ownRequests(page);
       const { access_token: token } = (await (
         await request.post('/__test/token', { data: { company: 'prep', user: 'prep' } })
       ).json()) as { access_token: string };
@@ -91,7 +88,6 @@ test.describe('data preparation', () => {
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       }, token);
       for (const rule of c.rules ?? []) await request.post('/__test/rule', { data: { ...rule, times: 1 } });
-      const before = ((await (await request.get('/__test/requests')).json()) as unknown[]).length;
       if (c.offline) await context.setOffline(true);
       try {
         await page.getByRole('button', { name: 'prepare' }).click();
@@ -112,9 +108,8 @@ test.describe('data preparation', () => {
       // The preparation page is gone; the new screen took its place.
       await expect(page.getByTestId('data-preparation')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Signed in' })).toHaveCount(0);
-      const sent = await prepRequests(request, before);
-      expect(sent.includes(`${PREP}get_permission`)).toBe(c.permissionRequested);
-      expect(sent.includes(`${PREP}asset/other/getColumnAliasName`)).toBe(c.aliasRequested);
+      expect((await sentTo(`${PREP}get_permission`)).length > 0).toBe(c.permissionRequested);
+      expect((await sentTo(`${PREP}asset/other/getColumnAliasName`)).length > 0).toBe(c.aliasRequested);
     });
   }
 });

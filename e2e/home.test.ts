@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ownRequests } from './ownRequests';
 
 // The signed-in session: home root, sign-out, session end, profile photo and single sign-on.
 // Company HOME (slug "home") and its users belong to these tests; rules go only on its paths.
@@ -14,15 +15,6 @@ const exits = (page: Page) => page.evaluate(() => window.__oltakirsExitRequests 
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const liveEntries = (page: Page) => page.evaluate(() => window.__nav.live.length);
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign In Account' });
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown> | null;
-}
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const all = (await (await page.request.get('/__test/requests')).json()) as Logged[];
-  return all.filter((r) => r.path === path);
-}
 
 async function rule(page: Page, data: Record<string, unknown>) {
   await page.request.post('/__test/rule', { data });
@@ -193,6 +185,7 @@ test.describe('session end', () => {
 
 test.describe('profile photo', () => {
   test('"Apply Change" shows once a picture is picked; a good upload sends a JPEG and says so', async ({ page }) => {
+    const sentTo = await ownRequests(page);
     await openHome(page, 'bart');
     await openProfile(page);
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -207,8 +200,9 @@ test.describe('profile photo', () => {
     await expect(page.getByText('Update Profile Picture Succesfull')).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Galery' })).toHaveCount(0);
-    const [sent] = (await requests(page, `${API}user/changepp`)).slice(-1);
-    expect(String(sent.body?.pp_file)).toMatch(/^\/9j\//);
+    const sent = await sentTo(`${API}user/changepp`);
+    expect(sent).toHaveLength(1);
+    expect(String(sent[0].body?.pp_file)).toMatch(/^\/9j\//);
 
     // The picked picture stays until the Close pill resets it.
     await openProfile(page);
@@ -276,7 +270,10 @@ test.describe('single sign-on and another account', () => {
     // The next user's profile cannot be loaded: the avatar must not fall back on the last user's.
     await rule(page, { path: `${API}user/profile`, status: 500, body: { message: 'x' }, times: 1 });
     await signInWithPassword(page, 'marge');
-    await expect(page.getByTestId('profile-avatar-placeholder')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
+    // The avatar shows the grey picture, not the last user's photo, and the sheet names nobody.
+    await expect(page.getByRole('button', { name: 'Profile' }).locator('[data-icon="assets/svg/profile.svg"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Profile' }).locator('img')).toHaveCount(0);
+    await openProfile(page);
+    await expect(page.getByTestId('profile-sheet')).not.toContainText('Andi Pratama');
   });
 });

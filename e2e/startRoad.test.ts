@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { ownRequests } from './ownRequests';
 
 // The start road, from a cold start to a signed-in session, against the stand-in back end.
 // Company START (slug "start") and its users belong to these tests; rules only go on paths
@@ -33,17 +34,6 @@ const setPreference = (page: Page, key: string, value: string) =>
 const exits = (page: Page) => page.evaluate(() => window.__oltakirsExitRequests ?? 0);
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const SORRY = "We're Sorry, Something Went Wrong\nPlease give it another try later.";
-
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const all = (await (await page.request.get('/__test/requests')).json()) as Logged[];
-  return all.filter((r) => r.path === path);
-}
 
 /** Every data-testid that appeared in the page, so a screen passed through quickly still counts. */
 async function recordScreens(page: Page) {
@@ -230,19 +220,20 @@ test.describe('company code', () => {
   };
 
   test('a blank code shows the attention dialog and sends nothing', async ({ page }) => {
+    const sentTo = await ownRequests(page);
     await page.getByRole('textbox', { name: 'Company Code' }).fill('    ');
     await page.getByRole('button', { name: 'Validate Company Code' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Attention Required' });
     await expect(dialog).toContainText('Access Requires Company Code!\nUnlock access by entering your company code.');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
-    expect((await requests(page, '/central/api/code/post')).filter((r) => r.body?.code === '    ')).toEqual([]);
+    expect(await sentTo('/central/api/code/post')).toEqual([]);
     await unchanged(page);
   });
 
   const failures = [
     { code: 'GONE', red: true, text: 'Company is no longer active' },
-    { code: 'NOMSG', red: true },
+    { code: 'NOMSG', red: true, text: SORRY },
     { code: 'BADREQ', red: false, text: SORRY },
     { code: 'DROPPED', red: false, text: SORRY },
     { code: 'NOREDIR', red: false, text: SORRY },
@@ -359,6 +350,7 @@ test.describe('sign-in', () => {
   test('a good sign-in stores token and username and leaves for the data preparation; the request and the log keep secrets', async ({
     page,
   }) => {
+    const sentTo = await ownRequests(page);
     await page.getByLabel('User ID *').fill('walker');
     await page.getByLabel('Password *').fill('Secret-Pw-9');
     await page.getByRole('button', { name: 'Access Your Account' }).click();
@@ -373,8 +365,8 @@ test.describe('sign-in', () => {
     const token = await readSecure(page, 'token');
     expect(token).toMatch(/^ey[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(await readSecure(page, 'username')).toBe('walker');
-    const mine = (await requests(page, '/company/start/api/login')).filter((r) => r.body?.user_id === 'walker');
-    expect(mine.length).toBeGreaterThan(0);
+    const mine = await sentTo('/company/start/api/login');
+    expect(mine.map((r) => r.body?.password)).toEqual(['Secret-Pw-9', 'walker']);
     const sent = mine.at(-1)!;
     expect(Object.keys(sent.body!)).toEqual(['user_id', 'password']);
     expect(sent.body).toEqual({ user_id: 'walker', password: 'walker' });
@@ -388,6 +380,7 @@ test.describe('sign-in', () => {
   });
 
   test('password-only mode for a remembered user', async ({ page }) => {
+    const sentTo = await ownRequests(page);
     await writeSecure(page, 'username', 'walker');
     await page.reload();
     await ready(page);
@@ -406,7 +399,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('Password *').fill('walker');
     await page.getByRole('button', { name: 'Access Your Account' }).click();
     await expect.poll(() => seenScreen(page, 'data-preparation')).toBe(true);
-    const sent = (await requests(page, '/company/start/api/login')).filter((r) => r.body?.password === 'wrong-one');
+    const sent = (await sentTo('/company/start/api/login')).filter((r) => r.body?.password === 'wrong-one');
     expect(sent.map((r) => r.body?.user_id)).toEqual(['walker']);
     expect(await readSecure(page, 'username')).toBe('walker');
   });

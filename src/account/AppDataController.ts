@@ -16,6 +16,8 @@ import type { HttpResult } from '../core/api/ApiServiceBase';
 import type { Navigator } from '../app/navigation';
 import type { ToastHost } from '../home/generalInfoToasts';
 import { AssetChangeRepository, closeTopDialog, ImageDownloadRepository } from '../catalogue/AssetUpdateService';
+import { provideIn, rootGroup } from '../app/scopeGroups';
+import { keepAcrossAccounts } from '../app/accountBound';
 
 /** `token` first, then `domain`, as every account load reads them. */
 export async function readSession(): Promise<{ domain: string; token: string }> {
@@ -83,7 +85,7 @@ export class AppDataController extends ControllerBase {
    */
   updateGeneralInfo = async (
     nav: Navigator,
-    description: string,
+    description: string | null,
     toastHost: ToastHost,
     assetId: string,
     otherInfo: string,
@@ -141,3 +143,8 @@ export class AppDataController extends ControllerBase {
     this.notify();
   }
 }
+
+provideIn(rootGroup, AppDataController);
+// The permission tree and alias names were just loaded for the account that signs in; the rest
+// of what it holds is dropped. Another company starts it afresh.
+keepAcrossAccounts(AppDataController, { otherAccount: (c) => c.forgetUserData(), otherCompany: 'forget' });

@@ -17,6 +17,13 @@ import { showStatusToast } from './errorToast';
 /** A repository load that the back end answered with a status other than 200. */
 export class AccountLoadError extends Error {
   override name = 'AccountLoadError';
+  constructor(
+    message: string,
+    /** The status the back end answered. */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
 }
 
 /** A status other than 200 is logged and raised; `toast` tells the user first. */
@@ -24,7 +31,7 @@ function refuseUnlessOk(logger: Logger, result: HttpResult, what: string, toast:
   if (result.statusCode === 200) return;
   logger.error(`Failed To load ${what}`);
   if (toast) showStatusToast(result.statusCode);
-  throw new AccountLoadError(`Failed to load ${what}`);
+  throw new AccountLoadError(`Failed to load ${what}`, result.statusCode);
 }
 
 export class PermissionRepository extends AccountInfoService {

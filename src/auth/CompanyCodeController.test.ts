@@ -3,7 +3,13 @@ import { startStandIn, type StandIn } from '../testing/standin';
 import { SessionStore } from '../core/storage/SessionStore';
 import { captureLogs } from '../core/logging/logger';
 import { CompanyCodeController, CompanyNameController, failureMessage } from './CompanyCodeController';
-import { runValidateCompanyCode, COMPANY_CODE_REQUIRED } from './companyCodeFlow';
+import { runValidateCompanyCode, COMPANY_CODE_REQUIRED, SOMETHING_WENT_WRONG } from './companyCodeFlow';
+import { appScope } from '../app/Root';
+import { AppPreferences } from '../core/storage/preferences';
+import { AppDataController } from '../account/AppDataController';
+import { SsoAccountController } from '../sso/SsoAccountController';
+// Loaded in the app by the screens that fill account data; the company change then drops it.
+import '../session/accountScope';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -65,7 +71,8 @@ describe('CompanyCodeController', () => {
   type Failure = { code: string; failed: boolean; requestFailed: boolean; message?: string };
   const failures: Failure[] = [
     { code: 'GONE', failed: true, requestFailed: false, message: 'Company is no longer active' },
-    { code: 'NOMSG', failed: true, requestFailed: false },
+    // A refusal without a text still says something.
+    { code: 'NOMSG', failed: true, requestFailed: false, message: SOMETHING_WENT_WRONG },
     { code: 'BADREQ', failed: false, requestFailed: true },
     { code: 'DROPPED', failed: false, requestFailed: true },
     // 200 without a usable back-end address: nothing may be stored.
@@ -105,6 +112,26 @@ describe('CompanyCodeController', () => {
     expect(await runValidateCompanyCode(c, 'NOPE', view)).toBe(false);
     expect(c.lookupState.failed).toBe(true);
     expect(view.signInOpened).toBe(0);
+  });
+
+  it('a lookup that changes the company ends the session on this phone; the same company keeps it', async () => {
+    const token = await s.signIn({ company: 'start', user: 'walker' });
+    await AppPreferences.setBool('isLoggedIn', true);
+    const c = new CompanyCodeController();
+    await c.validateCompanyCode('START');
+    expect(await SessionStore.readSecureValue('token')).toBe(token);
+
+    const appData = appScope().get(AppDataController);
+    const sso = appScope().get(SsoAccountController);
+    sso.accounts = [{ id: 1, user: { pic: {} } }];
+    await c.validateCompanyCode('HOME');
+    expect(await SessionStore.readSecureValue('domain')).toBe(s.companyDomain('home'));
+    expect(await SessionStore.readSecureValue('token')).toBeNull();
+    expect(await AppPreferences.get('isLoggedIn')).toBe('false');
+    // Account data starts afresh; the sign-on page keeps its controller but not the old list.
+    expect(appScope().get(AppDataController)).not.toBe(appData);
+    expect(appScope().get(SsoAccountController)).toBe(sso);
+    expect(sso.accounts).toEqual([]);
   });
 
   it('a blank code shows the attention dialog and sends nothing', async () => {

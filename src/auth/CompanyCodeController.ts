@@ -4,12 +4,16 @@ import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger, errorDescription } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import {
-  answerText,
   isAcceptableCompanyAddress,
+  refusalMessage,
   readCompanyCodeResult,
   UnreadableAnswerError,
   type CompanyCodeResult,
 } from './records';
+import { SOMETHING_WENT_WRONG } from './companyCodeFlow';
+import { leaveCompany } from '../session/localSession';
+import { provideIn, rootGroup } from '../app/scopeGroups';
+import { keepAcrossAccounts } from '../app/accountBound';
 
 export interface CompanyCodeState {
   failed: boolean;
@@ -34,9 +38,13 @@ export function postCompanyCode(service: CompanyCodeService, code: string): Prom
   return service.sendRequest({ url: service.centralServiceUrlFor('code/post'), jsonBody: { code } });
 }
 
-/** The `message` of a refused lookup's answer, if it has one. */
+/**
+ * The line under the box after a refused lookup: the answer's `message` (or `error`) text, else
+ * the general failure text, so the red box never stands without a word.
+ */
 export function failureMessage(state: CompanyCodeState): string | undefined {
-  return answerText(state.response?.body, 'message');
+  if (!state.failed) return undefined;
+  return refusalMessage(state.response?.body, ['message', 'error']) ?? SOMETHING_WENT_WRONG;
 }
 
 export class CompanyCodeController extends ControllerBase {
@@ -97,6 +105,9 @@ export class CompanyCodeController extends ControllerBase {
     if (!isAcceptableCompanyAddress(result.redirect_domain)) {
       throw new UnreadableAnswerError('The company lookup gave no usable back-end address');
     }
+    // A session of another company must not outlive the change: its token would otherwise
+    // be sent to the new company's back end.
+    if ((await SessionStore.readSecureValue('domain')) !== result.redirect_domain) await leaveCompany();
     if ((await SessionStore.readSecureValue('username')) !== null) {
       await SessionStore.deleteSecureValue('username');
     }
@@ -124,3 +135,6 @@ export class CompanyNameController extends ControllerBase {
     return name;
   }
 }
+
+provideIn(rootGroup, CompanyCodeController, CompanyNameController);
+keepAcrossAccounts(CompanyCodeController);

@@ -1,6 +1,6 @@
 /** The company-code screen: the code selects the company's back end before anyone signs in. */
 import { useRef, useState, type MouseEvent } from 'react';
-import { pushPage, useBackGuard, useNavigator, type Navigator } from '../app/navigation';
+import { useBackGuard, useNavigator, type Navigator } from '../app/navigation';
 import { useWatch } from '../app/providerScope';
 import { usePressAgainToExit } from '../home/pressAgainToExit';
 import { showAttentionDialog, showLoadingDialog } from '../ui/overlays';
@@ -10,8 +10,7 @@ import { AppColors } from '../ui/colors';
 import { assetUrl } from '../ui/assets';
 import { CompanyCodeController, failureMessage } from './CompanyCodeController';
 import { runValidateCompanyCode, SOMETHING_WENT_WRONG, type CompanyCodeViewActions } from './companyCodeFlow';
-import { EyeButton, InputBox } from './inputBoxes';
-import { SignInScreen } from './SignInScreen';
+import { EyeButton, InputBox, BoxesForm } from './inputBoxes';
 import './auth.css';
 
 export function loadingCloser(nav: Navigator): () => void {
@@ -79,7 +78,7 @@ export function CompanyCodeScreen({ changeMode }: { changeMode: boolean }) {
   const view: CompanyCodeViewActions = {
     showAttention: (m) => void showAttentionDialog(nav, m),
     showLoading: () => loadingCloser(nav),
-    openSignIn: () => void pushPage(nav, <SignInScreen />),
+    openSignIn: () => void nav.open('signIn'),
   };
   const validate = async () => {
     if (busy.current) return;
@@ -103,15 +102,17 @@ export function CompanyCodeScreen({ changeMode }: { changeMode: boolean }) {
       <AppText text="Enter your registered Company Code" overflow="wrap" />
       <RequestFailedNotice shown={controller.requestFailed} />
       <div style={{ height: 50 }} />
-      <CompanyCodeField value={code} onChange={setCode} onGo={() => void validate()} />
-      <div style={{ height: 30 }} />
-      <AppFilledButton onPressed={() => void validate()} cornerRadius={5}>
-        <AppText
-          text={changeMode ? 'Make Changes' : 'Validate Company Code'}
-          alignment="center"
-          style={{ color: AppColors.white, fontWeight: 500 }}
-        />
-      </AppFilledButton>
+      <BoxesForm onSubmit={validate}>
+        <CompanyCodeField value={code} onChange={setCode} onGo={() => void validate()} />
+        <div style={{ height: 30 }} />
+        <AppFilledButton onPressed={() => void validate()} cornerRadius={5}>
+          <AppText
+            text={changeMode ? 'Make Changes' : 'Validate Company Code'}
+            alignment="center"
+            style={{ color: AppColors.white, fontWeight: 500 }}
+          />
+        </AppFilledButton>
+      </BoxesForm>
       <div style={{ height: 50 }} />
     </div>
   );

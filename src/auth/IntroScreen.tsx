@@ -1,11 +1,10 @@
 /** The five intro slides of the first start; NEXT pages through them, SKIP goes to the company code. */
 import { useState } from 'react';
-import { pushAndClear, useBackGuard, useNavigator } from '../app/navigation';
+import { useBackGuard, useNavigator } from '../app/navigation';
 import { usePressAgainToExit } from '../home/pressAgainToExit';
 import { AppAnimation } from '../ui/animation';
 import { AppSoftButton } from '../ui/buttons';
 import { AppText, openSansTextStyle, robotoTextStyle } from '../ui/text';
-import { CompanyCodeScreen } from './CompanyCodeScreen';
 import './auth.css';
 
 export interface IntroSlide {
@@ -84,7 +83,7 @@ export function IntroScreen() {
         ))}
       </div>
       <div className="intro-bar">
-        <AppSoftButton danger cornerRadius={5} onPressed={() => pushAndClear(nav, <CompanyCodeScreen changeMode={false} />)}>
+        <AppSoftButton danger cornerRadius={5} onPressed={() => nav.clearTo('companyCode', { changeMode: false })}>
           <AppText text={'Skip'.toUpperCase()} alignment="center" style={{ color: '#5454C5', fontWeight: 700 }} />
         </AppSoftButton>
         <AppSoftButton cornerRadius={5} onPressed={() => setSlideIndex((i) => nextSlideIndex(i, slides.length))}>

@@ -1,6 +1,6 @@
 /** The no-connection page (full screen) and panel (inside a bottom sheet of the list screens). */
 import { useState } from 'react';
-import { popPage, pushAndClear, useEntryId, useNavigator } from '../app/navigation';
+import { popPage, useEntryId, useNavigator } from '../app/navigation';
 import { createLogger, errorMessage } from '../core/logging/logger';
 import { NetworkChecker } from '../core/state/NetworkChecker';
 import { platform } from '../platform/registry';
@@ -9,7 +9,6 @@ import { AppFilledButton, AppSoftButton } from '../ui/buttons';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { AppColors } from '../ui/colors';
 import { createNoInternetToaster, showInternetActiveToast } from './connectionToasts';
-import { SplashScreen } from './SplashScreen';
 import './auth.css';
 
 const logger = createLogger('NoConnection');
@@ -46,14 +45,19 @@ function RetryButtons({ onRetry, height, cornerRadius }: { onRetry: () => void; 
   );
 }
 
-export function NoConnectionScreen() {
+/**
+ * `onConnected`: what a good retry does where this page stands in for a screen that could not be
+ * loaded (it loads that screen); otherwise the app starts again from the splash.
+ */
+export function NoConnectionScreen({ onConnected }: { onConnected?: () => void } = {}) {
   const nav = useNavigator();
   const [toastNoInternet] = useState(() => createNoInternetToaster());
   const retryConnection = async () => {
     const up = await connected();
     if (up === undefined) return;
-    if (up) pushAndClear(nav, <SplashScreen />);
-    else toastNoInternet();
+    if (!up) toastNoInternet();
+    else if (onConnected) onConnected();
+    else nav.clearTo('splash');
   };
   return (
     <div className="auth-page" data-testid="no-connection">

@@ -4,7 +4,8 @@ import { SessionStore } from '../core/storage/SessionStore';
 import { captureLogs } from '../core/logging/logger';
 import { fakeDeviceOwner } from '../platform/deviceOwner';
 import { overridePlatform } from '../platform/registry';
-import { SignInController, refusalText } from './SignInController';
+import { PASSWORD_INCORRECT, SignInController, refusalText } from './SignInController';
+import { SOMETHING_WENT_WRONG } from './companyCodeFlow';
 import { DEVICE_OWNER_PROMPT, FAILED_TO_AUTHENTICATE, missingEntryMessage, runSignIn, SIGN_IN_MESSAGES } from './signInFlow';
 
 let s: StandIn;
@@ -109,10 +110,31 @@ describe('sign-in', () => {
     expect(c.state.isError).toBe(false);
   });
 
+  type Refusal = { name: string; status: number; body: unknown; full: string; passwordOnly: string };
+  const refusals: Refusal[] = [
+    { name: 'a wrong password', status: 401, body: { error: 'User ID or Password is incorrect' }, full: 'User ID or Password is incorrect', passwordOnly: PASSWORD_INCORRECT },
+    { name: 'a locked account', status: 401, body: { message: 'Account locked' }, full: 'Account locked', passwordOnly: 'Account locked' },
+    { name: 'a server error', status: 500, body: { message: 'Server Error' }, full: 'Server Error', passwordOnly: 'Server Error' },
+    { name: 'a refusal without a text', status: 404, body: {}, full: SOMETHING_WENT_WRONG, passwordOnly: SOMETHING_WENT_WRONG },
+    { name: 'a message that is no text', status: 422, body: { message: ['x'] }, full: SOMETHING_WENT_WRONG, passwordOnly: SOMETHING_WENT_WRONG },
+  ];
+  it.each(refusals)('$name: the line under the boxes', async (r) => {
+    await s.rule({ path: '/company/start/api/login', status: r.status, body: r.body });
+    const c = new SignInController();
+    expect(await runSignIn(c, 'walker', 'walker', fakeView())).toBe('stayed');
+    expect(c.state.isError).toBe(true);
+    expect(c.requestFailed).toBe(false);
+    expect([refusalText(c.state), refusalText(c.state, true)]).toEqual([r.full, r.passwordOnly]);
+    expect(await session()).toEqual({ token: null, username: null });
+  });
+
   type Unusable = { name: string; user?: string; rule?: boolean; noDomain?: boolean };
   const unusable: Unusable[] = [
     { name: 'a 200 without access_token', user: 'notoken' },
     { name: 'a 200 whose expires_in is a number', user: 'numexp' },
+    { name: 'a 200 whose token is no JWT', user: 'garbage' },
+    { name: 'a 200 whose token has no exp', user: 'noexp' },
+    { name: 'a 200 whose token has expired', user: 'expired' },
     { name: 'no answer', user: 'walker', rule: true },
     { name: 'no domain stored', user: 'walker', noDomain: true },
   ];

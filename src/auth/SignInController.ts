@@ -6,7 +6,17 @@ import { SessionStore } from '../core/storage/SessionStore';
 import { platform } from '../platform/registry';
 import type { DeviceOwnerCheck } from '../platform/deviceOwner';
 import { AuthService } from './AuthService';
-import { answerText, EMPTY_LOGIN_RESULT, readLoginResult, UnreadableAnswerError, type LoginResult } from './records';
+import {
+  EMPTY_LOGIN_RESULT,
+  isUsableSessionToken,
+  readLoginResult,
+  refusalMessage,
+  UnreadableAnswerError,
+  type LoginResult,
+} from './records';
+import { SOMETHING_WENT_WRONG } from './companyCodeFlow';
+import { provideIn, rootGroup } from '../app/scopeGroups';
+import { keepAcrossAccounts } from '../app/accountBound';
 
 export interface SignInState {
   isError: boolean;
@@ -16,9 +26,19 @@ export interface SignInState {
 
 export const INITIAL_SIGN_IN_STATE: SignInState = Object.freeze({ isError: false, result: EMPTY_LOGIN_RESULT });
 
-/** The `error` text of a refused sign-in's answer, if it has one. */
-export function refusalText(state: SignInState): string | undefined {
-  return answerText(state.response?.body, 'error');
+export const PASSWORD_INCORRECT = 'Password you entered is incorrect';
+
+/**
+ * The line under the boxes after a refused sign-in. The back end tells a wrong password by an
+ * `error` text (shown as it is, or as the password-only wording); any other refusal shows its
+ * `message`, and one without a text the general failure text, so a server failure or a locked
+ * account never reads like a mistyped password.
+ */
+export function refusalText(state: SignInState, passwordOnly = false): string {
+  const body = state.response?.body;
+  const error = refusalMessage(body, ['error']);
+  if (error !== undefined) return passwordOnly ? PASSWORD_INCORRECT : error;
+  return refusalMessage(body, ['message']) ?? SOMETHING_WENT_WRONG;
 }
 
 // Looked up on use, so that the facility in force (a test double) is the one asked.
@@ -82,7 +102,8 @@ export class SignInController extends ControllerBase {
 
   /**
    * A refused answer is kept in `state`; an answer the app cannot use throws, and so does a
-   * 200 that carries no token: such an answer must not be taken for a session.
+   * 200 whose token is missing, is no JWT, has no `exp` or has expired: such an answer must not
+   * be taken for a session.
    */
   async requestLogin(password: string, userId: string): Promise<LoginResult | undefined> {
     const domain = await SessionStore.readSecureValue('domain');
@@ -93,6 +114,9 @@ export class SignInController extends ControllerBase {
     }
     const result = readLoginResult(response.body);
     if (!result.access_token) throw new UnreadableAnswerError('The sign-in answer carries no access token');
+    if (!isUsableSessionToken(result.access_token)) {
+      throw new UnreadableAnswerError('The sign-in answer carries a token that cannot be used');
+    }
     this.setState({ isError: false, result, response });
     return result;
   }
@@ -107,3 +131,6 @@ export class SignInController extends ControllerBase {
     return Promise.resolve();
   }
 }
+
+provideIn(rootGroup, SignInController);
+keepAcrossAccounts(SignInController);

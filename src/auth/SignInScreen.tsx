@@ -1,20 +1,18 @@
 /** Sign-in with user ID and password, or the password alone for the user remembered on this phone. */
 import { useEffect, useRef, useState } from 'react';
-import { pushPage, replacePage, useBackGuard, useNavigator } from '../app/navigation';
+import { useBackGuard, useNavigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
 import { showAttentionDialog } from '../ui/overlays';
 import { showErrorSnack } from '../ui/snackBar';
 import { AppText } from '../ui/text';
 import { assetUrl } from '../ui/assets';
-import { DataPreparationPage } from '../masterdata/DataPreparationPage';
-import { SsoAccountsScreen } from '../sso/SsoAccountsScreen';
 import { SignInController, refusalText } from './SignInController';
 import { missingEntryMessage, runSignIn, type SignInViewActions } from './signInFlow';
-import { CompanyCodeScreen, RequestFailedNotice, blurOutsideInputs, loadingCloser } from './CompanyCodeScreen';
-import { PasswordField, SignInButtonRow, SsoLink, UserIdField } from './inputBoxes';
+import { RequestFailedNotice, blurOutsideInputs, loadingCloser } from './CompanyCodeScreen';
+import { PasswordField, SignInButtonRow, SsoLink, UserIdField, BoxesForm } from './inputBoxes';
 import './auth.css';
 
-export const PASSWORD_INCORRECT = 'Password you entered is incorrect';
+export { PASSWORD_INCORRECT } from './SignInController';
 
 export function SignInHeader({ passwordOnly }: { passwordOnly: boolean }) {
   return (
@@ -53,7 +51,7 @@ export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
 
   const view: SignInViewActions = {
     showLoading: () => loadingCloser(nav),
-    openDataPreparation: () => void replacePage(nav, <DataPreparationPage />),
+    openDataPreparation: () => void nav.replace('dataPreparation'),
     showErrorSnack: (m) => showErrorSnack(m),
   };
 
@@ -72,7 +70,7 @@ export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
     }
   };
 
-  const refusal = passwordOnly ? PASSWORD_INCORRECT : refusalText(controller.state);
+  const refusal = refusalText(controller.state, passwordOnly);
 
   return (
     <div className="auth-scroll" data-testid="sign-in" onClick={blurOutsideInputs}>
@@ -86,32 +84,34 @@ export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
       <div style={{ height: 50 }} />
       <p className="required-mark">Required mark with *</p>
       <div style={{ height: 10 }} />
-      {!passwordOnly && (
-        <>
-          <UserIdField value={userId} onChange={setUserId} error={isError} onAction={() => passwordRef.current?.focus()} />
-          <div style={{ height: 15 }} />
-        </>
-      )}
-      <PasswordField
-        ref={passwordRef}
-        value={password}
-        onChange={setPassword}
-        error={isError}
-        hidden={controller.passwordHidden}
-        onToggle={() => controller.togglePasswordHidden()}
-        onAction={() => passwordRef.current?.blur()}
-      />
-      {isError && refusal !== undefined && (
-        <p className="field-error" role="alert">
-          {refusal}
-        </p>
-      )}
-      <div style={{ height: 50 }} />
-      <SignInButtonRow
-        onCompany={() => void pushPage(nav, <CompanyCodeScreen changeMode />)}
-        onAccess={() => void submit()}
-      />
-      <SsoLink onOpen={openSso ?? (() => void pushPage(nav, <SsoAccountsScreen />))} />
+      <BoxesForm onSubmit={submit}>
+        {!passwordOnly && (
+          <>
+            <UserIdField value={userId} onChange={setUserId} error={isError} onAction={() => passwordRef.current?.focus()} />
+            <div style={{ height: 15 }} />
+          </>
+        )}
+        <PasswordField
+          ref={passwordRef}
+          value={password}
+          onChange={setPassword}
+          error={isError}
+          hidden={controller.passwordHidden}
+          onToggle={() => controller.togglePasswordHidden()}
+          onAction={() => void submit()}
+        />
+        {isError && refusal !== undefined && (
+          <p className="field-error" role="alert">
+            {refusal}
+          </p>
+        )}
+        <div style={{ height: 50 }} />
+        <SignInButtonRow
+          onCompany={() => void nav.open('companyCode', { changeMode: true })}
+          onAccess={() => void submit()}
+        />
+      </BoxesForm>
+      <SsoLink onOpen={openSso ?? (() => void nav.open('sso'))} />
       <div style={{ height: 100 }} />
     </div>
   );

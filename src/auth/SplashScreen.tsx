@@ -2,42 +2,37 @@
  * The first screen: the product's mark while the start routine decides, then it replaces
  * itself with the one screen the stored state calls for.
  */
-import { useEffect, type ReactNode } from 'react';
-import { replacePage, useEntryId, useNavigator } from '../app/navigation';
+import { useEffect } from 'react';
+import { useEntryId, useNavigator, type Navigator } from '../app/navigation';
 import { useController } from '../app/providerScope';
 import { DeviceInfoController } from '../app/deviceInfo';
 import { createLogger } from '../core/logging/logger';
 import { AppText, robotoTextStyle } from '../ui/text';
 import { assetUrl } from '../ui/assets';
-import { DataPreparationPage } from '../masterdata/DataPreparationPage';
 import { decideWithFallback, StartView } from './StartRouter';
-import { DeviceNotSupportedScreen } from './DeviceNotSupportedScreen';
-import { NoConnectionScreen } from './NoConnectionScreen';
-import { IntroScreen } from './IntroScreen';
-import { CompanyCodeScreen } from './CompanyCodeScreen';
-import { SignInScreen } from './SignInScreen';
 import './auth.css';
 
 export const START_DELAY_MS = 100;
 
 const logger = createLogger('SplashScreen');
 
-export function screenFor(view: StartView): ReactNode {
+/** The splash gives way to the screen the start decision names. */
+export function showStartView(nav: Navigator, view: StartView): void {
   switch (view) {
     case StartView.deviceUnsupportedView:
-      return <DeviceNotSupportedScreen />;
+      return void nav.replace('deviceNotSupported');
     case StartView.connectionView:
-      return <NoConnectionScreen />;
+      return void nav.replace('noConnection');
     case StartView.introView:
-      return <IntroScreen />;
+      return void nav.replace('intro');
     case StartView.companyCodeView:
-      return <CompanyCodeScreen changeMode={false} />;
+      return void nav.replace('companyCode', { changeMode: false });
     case StartView.loginView:
-      return <SignInScreen />;
+      return void nav.replace('signIn');
     case StartView.loadedView:
-      return <DataPreparationPage />;
+      return void nav.replace('dataPreparation');
     case StartView.waiting:
-      return null;
+      return;
   }
 }
 
@@ -59,7 +54,7 @@ export function SplashScreen() {
       const view = await decideWithFallback(width, () => info.loadDeviceInfo());
       logger.debug(view);
       await sleep(START_DELAY_MS);
-      if (nav.top?.id === entryId) void replacePage(nav, screenFor(view));
+      if (nav.top?.id === entryId) showStartView(nav, view);
     })();
   }, [entryId, info, nav]);
 

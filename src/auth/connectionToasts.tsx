@@ -8,7 +8,7 @@ export const INTERNET_ACTIVE = 'Internet Connection Active';
 const REPLACE_AFTER_MS = 100;
 
 function show(message: string, icon: string) {
-  showToast(<ToastContent message={message} icon={<IonIcon icon={icon} style={{ color: '#fff', fontSize: 22 }} aria-hidden />} />, {
+  showToast(<ToastContent message={message} icon={<IonIcon icon={icon} style={{ color: '#fff', fontSize: 22 }} aria-hidden="true" />} />, {
     position: 'bottom',
     durationMs: TOAST_DURATION_MS,
   });

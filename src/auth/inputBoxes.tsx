@@ -2,7 +2,7 @@
  * The input boxes and the button row of the sign-in screen, shared with the single-sign-on
  * form: a 50-high box, red while its error flag is set, with one text input and a placeholder.
  */
-import { forwardRef, type KeyboardEvent, type Ref } from 'react';
+import { forwardRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { businessOutline } from 'ionicons/icons';
 import { AppFilledButton, AppSoftButton } from '../ui/buttons';
@@ -32,6 +32,23 @@ function onEnter(action: (() => void) | undefined) {
       action();
     }
   };
+}
+
+/**
+ * The form around a screen's boxes (password managers and the browser look for one). Submitting
+ * it runs the screen's own action and never reloads the page.
+ */
+export function BoxesForm({ onSubmit, children }: { onSubmit: () => unknown; children: ReactNode }) {
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        void onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
 }
 
 /** Scrolls the box fully into view when it is activated (the keyboard may cover it). */
@@ -109,7 +126,7 @@ export function SignInButtonRow({ onCompany, onAccess }: { onCompany: () => void
   return (
     <div className="input-row" style={{ gap: 20 }}>
       <AppSoftButton onPressed={onCompany} cornerRadius={5} width={50} label="Change Company Code">
-        <IonIcon icon={businessOutline} style={{ fontSize: 24, color: AppColors.accent }} aria-hidden />
+        <IonIcon icon={businessOutline} style={{ fontSize: 24, color: AppColors.accent }} aria-hidden="true" />
       </AppSoftButton>
       <div style={{ flex: 1 }}>
         <AppFilledButton onPressed={onAccess} colour={AppColors.accent} cornerRadius={5}>

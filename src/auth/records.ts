@@ -5,6 +5,7 @@
  */
 
 import { JsonFields, JsonReadError } from '../core/models/json';
+import { tokenExpiryMs } from '../session/sessionTimer';
 
 export class UnreadableAnswerError extends Error {
   override name = 'UnreadableAnswerError';
@@ -21,10 +22,28 @@ function readAnswer<T>(body: unknown, what: string, read: (fields: JsonFields) =
 }
 
 /** The text under `key` of a refused request's answer, if the answer is an object that has one. */
-export function answerText(body: unknown, key: string): string | undefined {
+function answerText(body: unknown, key: string): string | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const value = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The first of `keys` that holds a text in a refused answer: what the back end told the user. */
+export function refusalMessage(body: unknown, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const text = answerText(body, key);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+/**
+ * Whether a token just handed out can carry a session: a JWT whose `exp` is still ahead. Any
+ * other token would be stored only to be refused by the next request.
+ */
+export function isUsableSessionToken(token: string | undefined, nowMs = Date.now()): boolean {
+  const expiry = tokenExpiryMs(token);
+  return expiry !== null && expiry > nowMs;
 }
 
 export interface CompanyCodeResult {

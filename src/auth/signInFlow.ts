@@ -59,6 +59,8 @@ async function storeSession(result: LoginResult, userId: string): Promise<void> 
   await Promise.all([
     SessionStore.writeSecureValue('token', result.access_token),
     SessionStore.writeSecureValue('username', userId),
+    // This token comes from no single sign-on account.
+    SessionStore.deleteSecureValue('sso_signed_in_account'),
   ]);
 }
 

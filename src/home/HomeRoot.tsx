@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useNavigator } from '../app/navigation';
-import { appScope } from '../app/Root';
+import { appScope } from '../app/appScope';
 import { createLogger, type Logger, errorMessage } from '../core/logging/logger';
 import { showTextToast } from '../ui/toast';
 import { AppDataController } from '../account/AppDataController';
@@ -16,7 +16,9 @@ import { adoptSignedInAccount } from '../session/accountScope';
 import { BackPressClock, makeBackPressGuard, type BackPressGuard } from './backPressGuard';
 import { PRESS_AGAIN_TEXT } from './pressAgainToExit';
 import { HomeShell } from './HomeShell';
-import { ProfileAvatar } from './profile/ProfileViews';
+import { ScannedAssetsPage } from '../scan/ScannedAssetsPage';
+import { HomeSearchBar } from '../catalogue/HomeSearchBar';
+import { checkLocationOnHome } from '../location/LocationAccessDialog';
 
 /** What the home root keeps between builds. */
 export class HomeRootState {
@@ -43,11 +45,11 @@ export async function loadHomeData(logger: Logger): Promise<void> {
   appData.loadProfile().catch(report);
 }
 
-/** Until the home page arrives, its slot holds the avatar that its header will carry. */
+/** Until the home page arrives, its slot holds the search bar (with the avatar) of its header. */
 function HomeTabSlot() {
   return (
     <div className="home-tab-avatar">
-      <ProfileAvatar />
+      <HomeSearchBar />
     </div>
   );
 }
@@ -68,11 +70,16 @@ export function HomeRoot() {
         if (!loadsStarted.current) {
           loadsStarted.current = true;
           void loadHomeData(state.logger);
+          checkLocationOnHome(nav, state.guard).catch((error: unknown) => state.logger.error(errorMessage(error)));
         }
         setReady(true);
         return session.start();
       });
     return () => session.stop();
   }, [nav, state]);
-  return ready ? <HomeShell pages={{ home: <HomeTabSlot /> }} /> : <div className="home-shell" />;
+  return ready ? (
+    <HomeShell pages={{ scannedList: <ScannedAssetsPage />, home: <HomeTabSlot /> }} />
+  ) : (
+    <div className="home-shell" />
+  );
 }

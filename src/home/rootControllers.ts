@@ -2,24 +2,10 @@
 import { ControllerBase } from '../core/state/ControllerBase';
 import { ApiServiceBase } from '../core/api/ApiServiceBase';
 import { createLogger } from '../core/logging/logger';
+import { generalGroup, provideIn } from '../app/scopeGroups';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-export class LocationServiceController extends ControllerBase {
-  protected readonly logger = createLogger('LocationServiceController');
-  position: Position | null = null;
-}
-
-export class CurrentAddressController extends ControllerBase {
-  protected readonly logger = createLogger('CurrentAddressController');
-  /** Its own, separate from the root group's location controller. */
-  readonly locationService = new LocationServiceController();
-  currentAddress = '';
-  isLoading = false;
-}
+// The location controllers live with the location code; the home reads them from here too.
+export { CurrentAddressController, LocationServiceController, type Position } from '../location/locationControllers';
 
 export class VersionService extends ApiServiceBase {
   constructor() {
@@ -40,3 +26,5 @@ export class VersionController extends ControllerBase {
   status = '';
   version: VersionRecord = {};
 }
+
+provideIn(generalGroup, VersionController);

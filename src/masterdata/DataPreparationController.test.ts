@@ -3,6 +3,9 @@ import { DataPreparationController, type DataPreparationResult } from './DataPre
 import { installTestPlatform } from '../platform/testing';
 import type { ConnectionType } from '../platform/network';
 import { captureLogs } from '../core/logging/logger';
+import { SessionStore } from '../core/storage/SessionStore';
+import { AppPreferences } from '../core/storage/preferences';
+import { AccountLoadError } from '../account/repositories';
 
 let doubles: ReturnType<typeof installTestPlatform>;
 beforeEach(() => {
@@ -45,5 +48,26 @@ describe('a preparation run', () => {
     doubles.network.fail = new Error('connectivity service gone');
     const controller = new DataPreparationController();
     expect(await controller.prepare(pass, pass)).toBe('error');
+  });
+});
+
+describe('a permission tree refused', () => {
+  const refused = (status: number) => () => Promise.reject(new AccountLoadError('Failed to load Load Permission', status));
+  it.each([
+    // The back end no longer takes the stored token: the session ends here, sign-in comes next.
+    [401, 'signIn', null, 'false'],
+    [403, 'error', 'kept-token', 'true'],
+    [500, 'error', 'kept-token', 'true'],
+  ] as const)('with %s answers %s', async (status, result, token, loggedIn) => {
+    await SessionStore.writeSecureValue('token', 'kept-token');
+    await SessionStore.writeSecureValue('username', 'walker');
+    await AppPreferences.setBool('isLoggedIn', true);
+    const alias: string[] = [];
+    const answer = await new DataPreparationController().prepare(refused(status), () => (alias.push('alias'), pass()));
+    expect(answer).toBe(result);
+    expect(alias).toEqual([]);
+    expect(await SessionStore.readSecureValue('token')).toBe(token);
+    expect(await SessionStore.readSecureValue('username')).toBe('walker');
+    expect(await AppPreferences.get('isLoggedIn')).toBe(loggedIn);
   });
 });

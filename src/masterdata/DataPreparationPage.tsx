@@ -1,27 +1,30 @@
 /**
  * The page between sign-in and the home root: it checks the network, loads the permission tree
  * and the alias names behind its step counter, then gives way to the home root, the
- * no-connection screen or the service-interruption page. One run per page instance.
+ * no-connection screen, the service-interruption page or (the stored token refused) the sign-in
+ * screen. One run per page instance.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
-import { IonProgressBar } from '@ionic/react';
-import { replacePage, useEntryId, useNavigator } from '../app/navigation';
+import { useEffect, useRef } from 'react';
+import { IonProgressBar } from '../ui/ionicLazy/progressBar';
+import { useBackGuard, useEntryId, useNavigator, type Navigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { AppAnimation } from '../ui/animation';
 import { assetUrl } from '../ui/assets';
 import { robotoTextStyle } from '../ui/text';
-import { HomeRoot } from '../home/HomeRoot';
-import { NoConnectionScreen } from '../auth/NoConnectionScreen';
-import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
 import { DataPreparationController, PREPARATION_STEPS, type FinishedPreparation } from './DataPreparationController';
 import './masterdata.css';
 
-const NEXT_SCREEN: Record<FinishedPreparation, () => ReactNode> = {
-  connection: () => <NoConnectionScreen />,
-  error: () => <ServiceInterruptionScreen />,
-  succesfull: () => <HomeRoot />,
+const NEXT_SCREEN: Record<FinishedPreparation, (nav: Navigator) => void> = {
+  connection: (nav) => void nav.replace('noConnection'),
+  error: (nav) => void nav.replace('serviceInterruption'),
+  signIn: (nav) => void nav.replace('signIn'),
+  // The home root is the only screen under the home, on every road to it.
+  succesfull: (nav) => nav.clearTo('home'),
 };
+
+// Back is refused while the preparation runs, as on a loading dialog: the page gives way by itself.
+const stay = () => false;
 
 export function DataPreparationPage() {
   const nav = useNavigator();
@@ -29,6 +32,7 @@ export function DataPreparationPage() {
   const preparation = useWatch(DataPreparationController);
   const appData = useController(AppDataController);
   const started = useRef(false);
+  useBackGuard(stay);
 
   useEffect(() => {
     if (started.current) return;
@@ -36,7 +40,7 @@ export function DataPreparationPage() {
     void preparation.prepare(appData.loadPermissionTree, appData.loadAliasNames).then((result) => {
       // Only this page gives way: if something else has come on top meanwhile, leave it be.
       if (entryId !== null && nav.top?.id !== entryId) return;
-      void replacePage(nav, NEXT_SCREEN[result]());
+      NEXT_SCREEN[result](nav);
     });
   }, [preparation, appData, nav, entryId]);
 

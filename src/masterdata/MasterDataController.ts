@@ -16,6 +16,7 @@ import type { CodeNameEntry } from '../core/models/codeName';
 import type { Navigator } from '../app/navigation';
 import { showLoadingDialog } from '../ui/overlays';
 import { MasterDataRepository, type DialogCloser } from './MasterDataRepository';
+import { provideIn, rootGroup } from '../app/scopeGroups';
 
 export class MasterDataController extends ControllerBase {
   // The controller is itself the request service of its lists: one repository, one HTTP client.
@@ -146,3 +147,5 @@ export class MasterDataController extends ControllerBase {
     );
   }
 }
+
+provideIn(rootGroup, MasterDataController);

@@ -1,7 +1,11 @@
 /** What the platform tells about the device and the installed package. */
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device as NativeDevice, type DevicePlugin } from '@capacitor/device';
+// The plugin's browser code, taken in directly: through the plugin it would be a chunk fetched on
+// the first question, which the start's device information asks before the first screen.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js';
 import { App } from '@capacitor/app';
+import { androidBuildBrand } from './handheldReader';
 
 export type DevicePlatform = 'android' | 'ios' | 'linux' | 'macos' | 'windows' | 'other';
 
@@ -14,7 +18,7 @@ export interface DeviceInfoSource {
   platform(): DevicePlatform;
   /** The platform's device record, keyed by the platform's own field names. */
   deviceRecord(platform: DevicePlatform): Promise<Record<string, unknown>>;
-  /** The Android device record's brand; an empty text where there is no Android record. */
+  /** The Android device record's brand (`Build.BRAND`); elsewhere the device plugin's manufacturer. */
   androidBrand(): Promise<string>;
   packageVersion(): Promise<string>;
 }
@@ -23,6 +27,7 @@ declare const __APP_VERSION__: string;
 
 export function browserDeviceInfo(): DeviceInfoSource {
   const native = Capacitor.isNativePlatform();
+  const Device: DevicePlugin = native ? NativeDevice : new DeviceWeb();
   return {
     platform() {
       const p = Capacitor.getPlatform();
@@ -38,7 +43,9 @@ export function browserDeviceInfo(): DeviceInfoSource {
       }
     },
     async androidBrand() {
-      if (Capacitor.getPlatform() !== 'android') return '';
+      // Build.BRAND, which the handheld reader plugin reads natively ("Zebra" on those
+      // handhelds); the device plugin's manufacturer is only the web form's value.
+      if (Capacitor.getPlatform() === 'android' && native) return androidBuildBrand();
       return (await Device.getInfo()).manufacturer;
     },
     async packageVersion() {

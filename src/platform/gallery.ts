@@ -8,12 +8,19 @@ export interface GallerySaveReply {
   errorMessage?: string;
 }
 
+/** The device's answer to the storage question; only 'granted' lets a save go ahead. */
+export type GalleryPermission = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+
 export interface Gallery {
+  /** Asks for the storage permission (the system asks the user when needed). */
+  requestPermission(): Promise<GalleryPermission>;
   saveImage(bytes: Uint8Array, name: string, mimeType: string): Promise<GallerySaveReply>;
 }
 
 export function browserGallery(): Gallery {
   return {
+    // A browser download needs no permission.
+    requestPermission: () => Promise.resolve('granted'),
     saveImage(bytes, name, mimeType) {
       try {
         const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
@@ -37,7 +44,16 @@ export function browserGallery(): Gallery {
 export function fakeGallery() {
   const fake = {
     saved: [] as { name: string; mimeType: string; size: number }[],
+    permission: 'granted' as GalleryPermission,
+    permissionRequests: 0,
+    /** What the next saves answer. */
+    failSaves: false,
+    requestPermission(): Promise<GalleryPermission> {
+      fake.permissionRequests += 1;
+      return Promise.resolve(fake.permission);
+    },
     saveImage(bytes: Uint8Array, name: string, mimeType: string): Promise<GallerySaveReply> {
+      if (fake.failSaves) return Promise.resolve({ isSuccess: false, errorMessage: 'Storage is full' });
       fake.saved.push({ name, mimeType, size: bytes.length });
       return Promise.resolve({ isSuccess: true, filePath: name });
     },

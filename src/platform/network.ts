@@ -1,5 +1,9 @@
 /** The current connection type, asked afresh each time. */
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { Network as NativeNetwork, type NetworkPlugin } from '@capacitor/network';
+// The plugin's browser code, taken in directly: through the plugin it would be a chunk fetched
+// on the first check, which the start decision makes before the first screen.
+import { Network as WebNetwork } from '@capacitor/network/dist/esm/web.js';
 
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'other' | 'none';
 
@@ -26,18 +30,19 @@ function translate(status: { connected: boolean; connectionType: string }): Conn
 }
 
 export function browserNetwork(): NetworkStatus {
+  const plugin: NetworkPlugin = Capacitor.isNativePlatform() ? NativeNetwork : WebNetwork;
   return {
     async connectionType() {
       try {
-        return translate(await Network.getStatus());
+        return translate(await plugin.getStatus());
       } catch {
-        // The plugin's web code loads on first use; offline that load fails, and the browser's
-        // own flag is then the best answer there is.
+        // Where the plugin cannot tell (a browser without the facility), the browser's own flag
+        // is the best answer there is.
         return typeof navigator !== 'undefined' && navigator.onLine ? 'wifi' : 'none';
       }
     },
     onChange(listener) {
-      const handle = Network.addListener('networkStatusChange', (s) => listener(translate(s)));
+      const handle = plugin.addListener('networkStatusChange', (s) => listener(translate(s)));
       return () => {
         void handle.then((h) => h.remove());
       };

@@ -2,8 +2,21 @@
  * Taking or picking one picture, and compressing a picture into a JPEG copy. On the web the
  * camera is a file input that asks for the rear camera (phones open it; desktops fall back to a
  * file choice) and the gallery a plain image file input; compression draws the picture on a
- * canvas and encodes it as JPEG. A picked file is addressed by a path-like name, as on devices.
+ * canvas and encodes it as JPEG (in a worker where the browser can draw there, so a large photo
+ * never holds up the screen). A picked file is addressed by a path-like name, as on devices.
  */
+import { canDrawInWorker, workerCaller, WorkerCallError } from './workerCall';
+import { jpegCopy, UNDECODABLE, type JpegSettings } from './jpegEncode';
+
+export type { JpegSettings } from './jpegEncode';
+
+/** The picture's bytes are none the browser can decode (a damaged file, an unknown format). */
+export class PictureDecodeError extends Error {
+  override name = 'PictureDecodeError';
+  constructor() {
+    super('The picture cannot be read');
+  }
+}
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PhotoFile {
@@ -15,8 +28,12 @@ export interface PhotoFile {
 export interface PhotoPicker {
   /** One picture from the source, or null when the user comes back without one. */
   pickImage(source: PhotoSource): Promise<PhotoFile | null>;
-  /** A JPEG copy of the picture under `targetPath`, or null when none could be made. */
-  compressToJpeg(file: PhotoFile, targetPath: string): Promise<PhotoFile | null>;
+  /**
+   * A JPEG copy of the picture under `targetPath`, or null when none could be made; a
+   * `PictureDecodeError` when the picture cannot be decoded. Without settings the copy keeps to
+   * `COMPRESS_MAX_SIDE` at `COMPRESS_QUALITY`.
+   */
+  compressToJpeg(file: PhotoFile, targetPath: string, settings?: JpegSettings): Promise<PhotoFile | null>;
 }
 
 /** Longest side of a compressed picture, and its JPEG quality. */
@@ -46,22 +63,18 @@ function chooseFile(source: PhotoSource): Promise<File | null> {
   });
 }
 
-async function encodeJpeg(blob: Blob): Promise<Blob | null> {
-  const bitmap = await createImageBitmap(blob);
+const DEFAULT_SETTINGS: JpegSettings = { maxSide: COMPRESS_MAX_SIDE, quality: COMPRESS_QUALITY };
+
+const jpegWorker = workerCaller(() => new Worker(new URL('./jpegWorker.ts', import.meta.url), { type: 'module' }));
+
+async function encodeJpeg(blob: Blob, settings: JpegSettings): Promise<Blob> {
   try {
-    const scale = Math.min(1, COMPRESS_MAX_SIDE / Math.max(bitmap.width, bitmap.height));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    // JPEG has no transparency: transparent parts become white rather than black.
-    ctx.fillStyle = '#FFFFFF';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESS_QUALITY));
-  } finally {
-    bitmap.close();
+    if (canDrawInWorker()) return await jpegWorker<Blob>({ blob, settings });
+    return await jpegCopy(blob, settings, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }));
+  } catch (error) {
+    const kind = error instanceof WorkerCallError ? error.kind : (error as { kind?: string } | null)?.kind;
+    if (kind === UNDECODABLE) throw new PictureDecodeError();
+    throw error;
   }
 }
 
@@ -73,9 +86,11 @@ export function browserPhotoPicker(): PhotoPicker {
       // The file's own name keeps its extension; folder separators in it are not ours to keep.
       return { path: `${WEB_FOLDER}${file.name.replace(/[\\/]/g, '_')}`, blob: file };
     },
-    async compressToJpeg(file, targetPath) {
-      const blob = await encodeJpeg(file.blob);
-      return blob ? { path: targetPath, blob } : null;
+    async compressToJpeg(file, targetPath, settings = DEFAULT_SETTINGS) {
+      // The copy is written beside the picture, never over it.
+      if (targetPath === file.path) return null;
+      const blob = await encodeJpeg(file.blob, settings);
+      return { path: targetPath, blob };
     },
   };
 }
@@ -86,14 +101,16 @@ export function fakePhotoPicker() {
     picks: [] as (PhotoFile | null)[],
     sources: [] as PhotoSource[],
     compressed: [] as string[],
+    settings: [] as (JpegSettings | undefined)[],
     /** When set, compression gives nothing back. */
     failCompression: false,
     async pickImage(source: PhotoSource): Promise<PhotoFile | null> {
       fake.sources.push(source);
       return Promise.resolve(fake.picks.shift() ?? null);
     },
-    async compressToJpeg(file: PhotoFile, targetPath: string): Promise<PhotoFile | null> {
+    async compressToJpeg(file: PhotoFile, targetPath: string, settings?: JpegSettings): Promise<PhotoFile | null> {
       fake.compressed.push(targetPath);
+      fake.settings.push(settings);
       return Promise.resolve(fake.failCompression ? null : { path: targetPath, blob: file.blob });
     },
   };

@@ -1,5 +1,9 @@
 /** Plain (unencrypted) preferences: the `seen` flag, the theme mode, `isLoggedIn`. */
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's browser code, taken in directly: through the plugin it would be a chunk of its
+// own, fetched only on the first read, and that read (the theme) comes before the first screen.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 export interface Preferences {
   get(key: string): Promise<string | null>;
@@ -8,12 +12,13 @@ export interface Preferences {
 }
 
 export function browserPreferences(): Preferences {
+  const plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
   return {
     async get(key) {
-      return (await CapPreferences.get({ key })).value;
+      return (await plugin.get({ key })).value;
     },
-    set: (key, value) => CapPreferences.set({ key, value }),
-    remove: (key) => CapPreferences.remove({ key }),
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
   };
 }
 

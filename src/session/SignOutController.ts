@@ -10,6 +10,8 @@ import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import type { HttpResult } from '../core/api/ApiServiceBase';
 import { AuthService } from '../auth/AuthService';
+import { generalGroup, provideIn } from '../app/scopeGroups';
+import { keepAcrossAccounts } from '../app/accountBound';
 
 /** How long sign-out waits for the back end before it lets the user go on. */
 export const LOGOUT_WAIT_MS = 5000;
@@ -43,6 +45,7 @@ export class SignOutController extends ControllerBase {
     await Promise.allSettled([
       SessionStore.deleteSecureValue('token'),
       SessionStore.deleteSecureValue('username'),
+      SessionStore.deleteSecureValue('sso_signed_in_account'),
       AppPreferences.setBool('isLoggedIn', false),
     ]);
     if (!token || !domain) {
@@ -75,3 +78,6 @@ export class SignOutController extends ControllerBase {
     }
   }
 }
+
+provideIn(generalGroup, SignOutController);
+keepAcrossAccounts(SignOutController);

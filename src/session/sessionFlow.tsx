@@ -5,25 +5,19 @@
  * screen, so no old home root or timer is left under it to end the next session.
  */
 import type { Navigator } from '../app/navigation';
-import { appScope } from '../app/Root';
+import { appScope } from '../app/appScope';
 import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import { platform } from '../platform/registry';
 import { showLoadingDialog } from '../ui/overlays';
 import { showTextToast } from '../ui/toast';
-import { SignInScreen } from '../auth/SignInScreen';
 import { BackPressClock, makeBackPressGuard, PRESS_AGAIN_TO_LOGOUT } from '../home/backPressGuard';
 import { SignOutController } from './SignOutController';
 import { remainingWholeMinutes, SessionTimer, tokenExpiryMs } from './sessionTimer';
 import { SessionEndedDialog } from './dialogs';
 
 const logger = createLogger('HomeRoot');
-
-/** The sign-in screen the signed-in app returns to. */
-export function signInScreen() {
-  return <SignInScreen />;
-}
 
 /** The one running session of the app; a new one replaces (and stops) the old. */
 let active: RunningSession | null = null;
@@ -41,7 +35,7 @@ export function stopActiveSession(): void {
 /** Leaves the signed-in app: no timer survives, nothing of the old stack stays below sign-in. */
 export function leaveSignedInApp(nav: Navigator): void {
   stopActiveSession();
-  nav.pushAndClear(signInScreen());
+  nav.clearTo('signIn');
 }
 
 let ending = false;

@@ -129,4 +129,16 @@ describe('kept accounts', () => {
     expect(await c.signInWithAccount(1)).toBeUndefined();
     expect(await SessionStore.readSecureValue('token')).toBeNull();
   });
+
+  test.each([
+    ['no JWT', 'not-a-token'],
+    ['an expired JWT', `${btoa('{"alg":"HS256"}')}.${btoa(`{"sub":"demo","exp":${Math.floor(Date.now() / 1000) - 60}}`)}.c2ln`],
+    ['no token', undefined],
+  ])('a 200 whose token is %s answers nothing', async (_name, token) => {
+    await s.rule({ path: '/company/demo/api/sso/account', status: 200, body: { access_token: token, token_type: 'bearer' }, times: 1 });
+    const logs = captureLogs();
+    expect(await c.signInWithAccount(1)).toBeUndefined();
+    logs.stop();
+    expect(logs.text()).toContain('Failed To Login SSO Account');
+  });
 });

@@ -7,10 +7,12 @@ import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import type { HttpResult } from '../core/api/ApiServiceBase';
-import { readLoginResult, type LoginResult } from '../auth/records';
+import { isUsableSessionToken, readLoginResult, type LoginResult } from '../auth/records';
 import { SsoService } from './SsoService';
 import { SsoStore } from './ssoStore';
 import { readSsoAccounts, type SsoAccount } from './records';
+import { provideIn, rootGroup } from '../app/scopeGroups';
+import { keepAcrossAccounts } from '../app/accountBound';
 
 export const LOADING_PLACEHOLDER_MS = 2000;
 
@@ -47,6 +49,13 @@ export class SsoAccountController extends ControllerBase {
   placeholderMs = LOADING_PLACEHOLDER_MS;
   /** The back end whose accounts `accounts` holds: another company's are never offered. */
   private accountsDomain: string | null = null;
+
+  /** The company has changed: the kept list was the old company's. */
+  forgetAccounts(): void {
+    this.accounts = [];
+    this.accountsDomain = null;
+    this.notify();
+  }
 
   setAddFormOpen(open: boolean): void {
     this.addFormOpen = open;
@@ -143,6 +152,21 @@ export class SsoAccountController extends ControllerBase {
     }
   }
 
+  /**
+   * Stores the session of a picked account, waited for (the data preparation page reads the token
+   * at once). A remembered user ID of another person must not greet this account at the next
+   * sign-in; the account itself is noted, as its token may name no user.
+   */
+  async storeAccountSession(account: SsoAccount, token: string): Promise<void> {
+    const remembered = await SessionStore.readSecureValue('username');
+    if (remembered !== null && remembered !== account.user.user_id) {
+      await SessionStore.deleteSecureValue('username');
+    }
+    if (account.id === undefined) await SessionStore.deleteSecureValue('sso_signed_in_account');
+    else await SessionStore.writeSecureValue('sso_signed_in_account', String(account.id));
+    await SessionStore.writeSecureValue('token', token);
+  }
+
   async signInWithAccount(accountId: number): Promise<LoginResult | undefined> {
     try {
       const domain = await requireDomain();
@@ -152,6 +176,8 @@ export class SsoAccountController extends ControllerBase {
         return undefined;
       }
       const result = readLoginResult(answer.body);
+      // The same rule as the sign-in: a token that cannot carry a session is no sign-in.
+      if (!isUsableSessionToken(result.access_token)) throw new Error('The answer carries no usable token');
       this.logger.debug('Login SSO Account Succesfull');
       return result;
     } catch (error) {
@@ -160,3 +186,7 @@ export class SsoAccountController extends ControllerBase {
     }
   }
 }
+
+provideIn(rootGroup, SsoAccountController);
+// The old company's single sign-on list goes with it.
+keepAcrossAccounts(SsoAccountController, { otherCompany: (c) => c.forgetAccounts() });

@@ -6,9 +6,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { pushPage, replacePage, useNavigator, type Navigator } from '../app/navigation';
+import { useNavigator, type Navigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
-import { SessionStore } from '../core/storage/SessionStore';
 import { platform } from '../platform/registry';
 import { AppFilledButton, AppSoftButton } from '../ui/buttons';
 import { AppText } from '../ui/text';
@@ -16,11 +15,9 @@ import { assetUrl } from '../ui/assets';
 import { ShimmerBlock } from '../ui/skeleton';
 import { showLoadingDialog, showAttentionDialog } from '../ui/overlays';
 import { showErrorSnack } from '../ui/snackBar';
-import { EmailField, PasswordField, SignInButtonRow, UserIdField } from '../auth/inputBoxes';
-import { CompanyCodeScreen } from '../auth/CompanyCodeScreen';
+import { EmailField, PasswordField, SignInButtonRow, UserIdField, BoxesForm } from '../auth/inputBoxes';
 import { askDeviceOwner, FAILED_TO_AUTHENTICATE } from '../auth/signInFlow';
 import { SOMETHING_WENT_WRONG } from '../auth/companyCodeFlow';
-import { DataPreparationPage } from '../masterdata/DataPreparationPage';
 import { SsoAccountController } from './SsoAccountController';
 import type { SsoAccount } from './records';
 import './sso.css';
@@ -81,15 +78,9 @@ export async function pickAccount(nav: Navigator, controller: SsoAccountControll
       showErrorSnack(FAILED_TO_AUTHENTICATE);
       return;
     }
-    // A remembered user ID of another person must not greet this account at the next sign-in.
-    const remembered = await SessionStore.readSecureValue('username');
-    if (remembered !== null && remembered !== account.user.user_id) {
-      await SessionStore.deleteSecureValue('username');
-    }
-    // Waited for: the data preparation page reads the token straight away.
-    await SessionStore.writeSecureValue('token', result.access_token);
+    await controller.storeAccountSession(account, result.access_token);
     loading.close();
-    void replacePage(nav, <DataPreparationPage />);
+    void nav.replace('dataPreparation');
   } finally {
     loading.close();
   }
@@ -157,36 +148,38 @@ export function SsoSignInForm() {
           <div style={{ height: 30 }} />
         </>
       )}
-      <AppText text="Required mark with *" style={{ color: '#0E6CB9' }} />
-      <div style={{ height: 10 }} />
-      <EmailField value={email} onChange={setEmail} error={c.invalidEmail} onAction={() => userRef.current?.focus()} />
-      {c.invalidEmail && <AppText text="Email Address input is Invalid" style={{ color: 'red', marginTop: 7, display: 'block' }} />}
-      <div style={{ height: 10 }} />
-      <UserIdField
-        ref={userRef}
-        value={userId}
-        onChange={setUserId}
-        error={c.invalidCredentials}
-        onAction={() => passwordRef.current?.focus()}
-      />
-      <div style={{ height: 10 }} />
-      <PasswordField
-        ref={passwordRef}
-        value={password}
-        onChange={setPassword}
-        error={c.invalidCredentials}
-        hidden={c.passwordHidden}
-        onToggle={() => c.togglePasswordHidden()}
-        onAction={() => void submit()}
-      />
-      {c.invalidCredentials && (
-        <AppText text="User ID or Password input is Invalid" style={{ color: 'red', marginTop: 7, display: 'block' }} />
-      )}
-      <div style={{ height: 30 }} />
-      <SignInButtonRow
-        onCompany={() => void pushPage(nav, <CompanyCodeScreen changeMode />)}
-        onAccess={() => void submit()}
-      />
+      <BoxesForm onSubmit={submit}>
+        <AppText text="Required mark with *" style={{ color: '#0E6CB9' }} />
+        <div style={{ height: 10 }} />
+        <EmailField value={email} onChange={setEmail} error={c.invalidEmail} onAction={() => userRef.current?.focus()} />
+        {c.invalidEmail && <AppText text="Email Address input is Invalid" style={{ color: 'red', marginTop: 7, display: 'block' }} />}
+        <div style={{ height: 10 }} />
+        <UserIdField
+          ref={userRef}
+          value={userId}
+          onChange={setUserId}
+          error={c.invalidCredentials}
+          onAction={() => passwordRef.current?.focus()}
+        />
+        <div style={{ height: 10 }} />
+        <PasswordField
+          ref={passwordRef}
+          value={password}
+          onChange={setPassword}
+          error={c.invalidCredentials}
+          hidden={c.passwordHidden}
+          onToggle={() => c.togglePasswordHidden()}
+          onAction={() => void submit()}
+        />
+        {c.invalidCredentials && (
+          <AppText text="User ID or Password input is Invalid" style={{ color: 'red', marginTop: 7, display: 'block' }} />
+        )}
+        <div style={{ height: 30 }} />
+        <SignInButtonRow
+          onCompany={() => void nav.open('companyCode', { changeMode: true })}
+          onAccess={() => void submit()}
+        />
+      </BoxesForm>
       {c.addFormOpen && (
         <>
           <div style={{ height: 30 }} />

@@ -1,7 +1,8 @@
 /**
  * Shown in place of a part of the screen whose drawing failed: "Application Error" and the
- * failure's description. Start-up wraps the root in `AppErrorBoundary`; a screen may wrap a part
- * of itself too, so that only that part is replaced.
+ * failure's description. Start-up wraps the root in `AppErrorBoundary`, and the navigation stack
+ * wraps each of its entries (page, dialog, sheet), so a failing screen replaces only its own area;
+ * a screen may wrap a part of itself too, so that only that part is replaced.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppText, robotoTextStyle } from './text';
@@ -35,7 +36,7 @@ export function AppErrorView({ error }: { error: unknown }) {
 }
 
 export class AppErrorBoundary extends Component<
-  { children: ReactNode },
+  { children: ReactNode; onError?: (error: unknown) => void },
   { error: unknown; failed: boolean }
 > {
   override state = { error: undefined as unknown, failed: false };
@@ -46,6 +47,7 @@ export class AppErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     logger.error(`View failed: ${describeFailure(error)}${info.componentStack ?? ''}`);
+    this.props.onError?.(error);
   }
 
   override render() {

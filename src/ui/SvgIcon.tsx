@@ -7,6 +7,7 @@
  */
 import type { CSSProperties } from 'react';
 import { assetUrl } from './assets';
+import { bundledIconUrl } from './bundledIcons';
 
 export interface SvgIconProps {
   path: string;
@@ -18,7 +19,7 @@ export interface SvgIconProps {
 }
 
 export function SvgIcon({ path, width = 20, height = 20, colour = '#FFFFFF', label, style }: SvgIconProps) {
-  const url = `url("${assetUrl(path)}")`;
+  const url = `url("${bundledIconUrl(path) ?? assetUrl(path)}")`;
   // The drawing is used as a mask, so the tint applies to every shape of it at once.
   const css: CSSProperties = {
     display: 'inline-block',

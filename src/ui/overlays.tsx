@@ -162,13 +162,17 @@ export function DialogFrame({ content, padding, onClose = noop }: DialogFramePro
   );
 }
 
-/** The dimmed layer under a sheet or dialog; taps on it call `onTap` (when given). */
+/**
+ * The dimmed layer under a sheet or dialog; taps on it call `onTap` (when given). The second tap
+ * of a double tap is not one: it is the end of the double tap that opened the overlay, which
+ * must not close it again at once.
+ */
 function Barrier({ onTap, className }: { onTap?: () => void; className?: string }) {
   return (
     <div
       className={['overlay-barrier', className].filter(Boolean).join(' ')}
       data-testid="overlay-barrier"
-      onClick={onTap}
+      onClick={onTap && ((e) => e.detail <= 1 && onTap())}
     />
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { pushAndClear, useNavigator } from '../../../src/app/navigation';
 import { HomeRoot } from '../../../src/home/HomeRoot';
 import { TabStrip } from '../../../src/home/HomeShell';
-import { signInScreen } from '../../../src/session/sessionFlow';
 import type { HarnessCases } from '../main';
 
 /** Lets a test prepare the session in storage first, then open the home root or the sign-in. */
@@ -12,7 +11,7 @@ function Launcher() {
     <div style={{ padding: 16 }}>
       <h1>Home launcher</h1>
       <button onClick={() => pushAndClear(nav, <HomeRoot />)}>Open home</button>
-      <button onClick={() => pushAndClear(nav, signInScreen())}>Open sign-in</button>
+      <button onClick={() => nav.clearTo('signIn')}>Open sign-in</button>
     </div>
   );
 }

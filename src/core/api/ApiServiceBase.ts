@@ -16,6 +16,8 @@ export const TIMEOUT_MESSAGE =
 export interface HttpResult<T = unknown> {
   statusCode: number;
   body: T;
+  /** A byte request's answered Content-Type, as sent (absent when none was). */
+  contentType?: string;
 }
 
 export type FailureKind = 'connectTimeout' | 'badStatus' | 'connection' | 'cancelled' | 'unknown';
@@ -60,6 +62,7 @@ interface ClientAnswer {
   status: number;
   statusText: string;
   data: unknown;
+  contentType?: string;
 }
 
 /** What the client reports when there is no accepted answer; `code` names it in the log. */
@@ -128,7 +131,7 @@ class HttpClient {
       try {
         const response = await fetch(prepared);
         const data = method === 'GET' ? await response.arrayBuffer() : decodeAnswer(await response.text());
-        answer = { status: response.status, statusText: response.statusText, data };
+        answer = { status: response.status, statusText: response.statusText, data, contentType: response.headers.get('content-type') ?? undefined };
       } catch (error) {
         throw this.failed(
           timedOut
@@ -213,7 +216,9 @@ export class ApiServiceBase {
         if (formData)
           this.logger.debug(`Body : ${bodyForLog(formTextFields(formData), options.secretFields)}`);
       }
-      return { statusCode: answer.status, body: answer.data as T };
+      return get
+        ? { statusCode: answer.status, body: answer.data as T, contentType: answer.contentType }
+        : { statusCode: answer.status, body: answer.data as T };
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
       if (error.kind === 'connectTimeout') this.logger.error(TIMEOUT_MESSAGE);

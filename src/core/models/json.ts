@@ -4,6 +4,7 @@
  * treats the answer as failed instead of showing half-read data.
  */
 import { parseISO } from 'date-fns';
+import { parseCalendarTime } from './calendarTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -91,6 +92,30 @@ export class JsonFields {
     if (!value) return undefined;
     const parsed = parseISO(value);
     return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+  }
+
+  /**
+   * An ISO 8601 time kept by its calendar fields (see calendarTime.ts), read leniently: absent,
+   * empty or unparsable text gives no time; a value that is not a text fails the read.
+   */
+  calendarTime(key: string): Date | undefined {
+    return parseCalendarTime(this.text(key));
+  }
+
+  /** As `calendarTime`, but a text that is no ISO 8601 time, the empty text included, fails the read. */
+  strictCalendarTime(key: string): Date | undefined {
+    const value = this.text(key);
+    if (value === undefined) return undefined;
+    const parsed = parseCalendarTime(value);
+    if (!parsed) throw new JsonReadError(this.record, key, 'an ISO 8601 time', 'another text');
+    return parsed;
+  }
+
+  /** A JSON array that must be there: absent or null fails like a value of the wrong type. */
+  requiredList<T>(key: string, reader: (value: unknown) => T): T[] {
+    const list = this.list(key, reader);
+    if (list === undefined) this.fail(key, 'an array', this.source[key]);
+    return list;
   }
 
   /** A nested object handed to its reader; absent or null gives the reader nothing to read. */

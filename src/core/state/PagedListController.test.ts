@@ -56,7 +56,7 @@ describe('paged list', () => {
     page: number;
   }[])('$name', async ({ pages, loads, items, reachedEnd, page }) => {
     const list = new TableList(pages);
-    for (let i = 0; i < loads; i++) await list.loadNext();
+    for (let i = 0; i < loads; i++) await list.load();
     expect(list.listState.items).toHaveLength(items);
     expect(list.reachedEnd).toBe(reachedEnd);
     expect(list.page).toBe(page);
@@ -67,10 +67,10 @@ describe('paged list', () => {
 
   it('without a connection keeps the items, flags the error and sends nothing', async () => {
     const list = new TableList({ 1: 15, 2: 15 });
-    await list.loadNext();
+    await list.load();
     platform.network.set('none');
     const logs = captureLogs();
-    await list.loadNext();
+    await list.load();
     logs.stop();
     expect(list.listState.items).toHaveLength(15);
     expect(list.isDisconnected && list.hasError && list.reachedEnd).toBe(true);
@@ -78,7 +78,7 @@ describe('paged list', () => {
     expect(logs.text()).toContain('XXXXX Network Disconnected XXXXX');
     // Only refresh brings further pages after that.
     platform.network.set('wifi');
-    await list.loadNext();
+    await list.load();
     expect(list.requests).toHaveLength(1);
     await list.refresh();
     expect(list.requests.map((r) => r.page)).toEqual([1, 1]);
@@ -87,8 +87,8 @@ describe('paged list', () => {
 
   it('refresh of 30 items empties once, then shows page 1 again', async () => {
     const list = new TableList({ 1: 15, 2: 15 });
-    await list.loadNext();
-    await list.loadNext();
+    await list.load();
+    await list.load();
     const seen: number[] = [];
     list.addListener(() => seen.push(list.listState.items.length));
     await list.refresh();
@@ -100,8 +100,8 @@ describe('paged list', () => {
 
   it('an accepted failure status or a bad record flags the error and keeps what was shown', async () => {
     const list = new TableList({ 1: 15, 2: { status: 500 } });
-    await list.loadNext();
-    await list.loadNext();
+    await list.load();
+    await list.load();
     expect(list.hasError).toBe(true);
     expect(list.listState.items).toHaveLength(15);
 
@@ -111,18 +111,18 @@ describe('paged list', () => {
       }
     }
     const bad = new BadRecords({ 1: 3 });
-    await bad.loadNext();
+    await bad.load();
     expect(bad.hasError).toBe(true);
     expect(bad.isLoading).toBe(false);
   });
 
   it('a "Load More" that gets no answer asks for the same page again, so none is skipped', async () => {
     const list = new TableList({ 1: 15, 2: 15, 3: 15 });
-    await list.loadNext();
+    await list.load();
     list.failOnce.add(2);
-    await list.loadNext();
+    await list.load();
     expect([list.hasError, list.isLoading, list.page, list.listState.items.length]).toEqual([true, false, 1, 15]);
-    await list.loadNext();
+    await list.load();
     expect(list.requests.map((r) => r.page)).toEqual([1, 2, 2]);
     expect(list.listState.items.slice(15, 16)).toEqual(['p2-0']);
   });

@@ -32,6 +32,10 @@ export abstract class PagedListController<T> extends ControllerBase {
   protected pageSize = 15;
   /** What the log says when an accepted but unsuccessful status comes back. */
   protected failureText = 'Failed to Load';
+  /** Statuses that mean "nothing found": no records and no error. */
+  protected emptyStatuses: ReadonlySet<number> = new Set();
+  /** The debug line every load starts with. */
+  protected loadEntryText = 'Load no has Reached Max ';
 
   constructor(name: string) {
     super();
@@ -78,26 +82,40 @@ export abstract class PagedListController<T> extends ControllerBase {
     this.notify();
   }
 
-  resetList(): void {
+  /**
+   * Bumped whenever the list starts over (reset, refresh). A page that was asked for before
+   * belongs to a list that no longer exists: its answer is dropped, never shown in the new one.
+   */
+  private generation = 0;
+
+  private startOver(): void {
+    this.generation += 1;
+  }
+
+  reset(): void {
+    this.startOver();
     this.page = 1;
     this.reachedEnd = false;
     this.listState = new ListState<T>(false, [], this.listState.query);
     this.notify();
   }
 
-  async loadNext(subject?: string): Promise<void> {
+  async load(subject?: string): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
     if (!this.reachedEnd) {
-      this.logger.debug('Load no has Reached Max ');
+      this.logger.debug(this.loadEntryText);
       const shownPage = this.page;
       try {
         if (this.listState.items.length > 0) {
           this.logger.debug('Load More');
           this.page += 1;
-          const result = await this.fetchPage(this.page, subject).catch((error: unknown) => {
+          const result = await this.fetchPageOf(generation, this.page, subject).catch((error: unknown) => {
             // The page never arrived: ask for it again next time instead of skipping its items.
-            this.page = shownPage;
+            if (current()) this.page = shownPage;
             throw error;
           });
+          if (!current()) return;
           this.updateEndReached(result);
           this.setListState(
             new ListState(this.reachedEnd, [...this.listState.items, ...result], this.listState.query),
@@ -105,12 +123,14 @@ export abstract class PagedListController<T> extends ControllerBase {
         } else {
           this.logger.debug('Load Initital');
           this.setIsLoading(true);
-          const result = await this.fetchPage(this.page, subject);
+          const result = await this.fetchPageOf(generation, this.page, subject);
+          if (!current()) return;
           this.updateEndReached(result);
           if (result.length > 0)
             this.setListState(new ListState(this.reachedEnd, result, subject ?? this.listState.query));
         }
       } catch (error) {
+        if (!current()) return;
         this.setHasError(true);
         this.logger.error(errorDescription(error));
       }
@@ -119,20 +139,31 @@ export abstract class PagedListController<T> extends ControllerBase {
     this.notify();
   }
 
-  async fetchPage(page: number, subject?: string): Promise<T[]> {
+  fetchPage(page: number, subject?: string): Promise<T[]> {
+    return this.fetchPageOf(this.generation, page, subject);
+  }
+
+  /** One page request; once the list has started over meanwhile, its answer changes no flag. */
+  private async fetchPageOf(generation: number, page: number, subject?: string): Promise<T[]> {
+    const current = () => generation === this.generation;
     const token = await SessionStore.readSecureValue('token');
     const domain = await SessionStore.readSecureValue('domain');
     if (!(await this.checkConnection())) {
-      this.setIsDisconnected(true);
-      this.setHasError(true);
+      if (current()) {
+        this.setIsDisconnected(true);
+        this.setHasError(true);
+      }
       return [];
     }
     const answer = await this.requestPage({ domain, token, page, subject });
+    if (!current()) return [];
     let records: T[] = [];
     if (answer.statusCode === 200) {
       const data = (answer.body as { data?: unknown } | null)?.data;
       if (!Array.isArray(data)) throw new TypeError('The answer has no list under data');
       records = data.map((item) => this.readItem(item));
+      this.setHasError(false);
+    } else if (this.emptyStatuses.has(answer.statusCode)) {
       this.setHasError(false);
     } else {
       this.setHasError(true);
@@ -143,10 +174,12 @@ export abstract class PagedListController<T> extends ControllerBase {
   }
 
   async refresh(subject?: string): Promise<void> {
+    // Whatever is still on its way belongs to the list before this refresh.
+    this.startOver();
     this.page = 1;
     this.reachedEnd = false;
-    if (this.listState.items.length > 0) this.resetList();
-    await this.loadNext(subject);
+    if (this.listState.items.length > 0) this.reset();
+    await this.load(subject);
     this.notify();
   }
 }

@@ -2,8 +2,8 @@
  * The signed-in user's avatar, the profile dialog ("Edit Profile", "Sign Out") and the
  * profile-photo sheet ("Camera", "Galery", "Apply Change").
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, type Navigator } from '../../app/navigation';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEntryId, useNavigator, type Navigator } from '../../app/navigation';
 import { useController, useWatch } from '../../app/providerScope';
 import { createLogger, errorMessage } from '../../core/logging/logger';
 import { AppDataController } from '../../account/AppDataController';
@@ -64,25 +64,32 @@ function RoundPhotoOf({ address, size, placeholder }: RoundPhotoProps) {
   );
 }
 
-export function ProfileAvatarButton({ profile }: { profile: UserProfile }) {
+/**
+ * The avatar opens the profile sheet whatever state the profile is in: while it loads, and
+ * after a failed load too, "Sign Out" must stay one tap away.
+ */
+export function ProfileAvatarButton({ profile, loading = false }: { profile: UserProfile | undefined; loading?: boolean }) {
   const nav = useNavigator();
   return (
     <button
       type="button"
       className="profile-avatar-button"
       aria-label="Profile"
-      onClick={() => void showAppDialog(nav, <ProfileSheet profile={profile} />, { dismissOnTapOutside: true, padding: insetsAll(10) })}
+      onClick={() => void showAppDialog(nav, <ProfileSheet />, { dismissOnTapOutside: true, padding: insetsAll(10) })}
     >
-      <RoundPhoto address={profile.photoUrl} size={40} placeholder={<ProfileAvatarPlaceholder />} />
+      {loading ? (
+        <ProfileAvatarPlaceholder />
+      ) : (
+        <RoundPhoto address={profile?.photoUrl} size={40} placeholder={<ProfileAvatarPlaceholder />} />
+      )}
     </button>
   );
 }
 
-/** The avatar as the home page's header shows it: the placeholder while the profile loads or is absent. */
+/** The avatar as the home page's header shows it: the placeholder while the profile loads. */
 export function ProfileAvatar() {
   const appData = useWatch(AppDataController);
-  if (appData.profileLoading || !appData.profile) return <ProfileAvatarPlaceholder />;
-  return <ProfileAvatarButton profile={appData.profile} />;
+  return <ProfileAvatarButton profile={appData.profile} loading={appData.profileLoading} />;
 }
 
 function ProfileMenuRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
@@ -100,21 +107,34 @@ export function openSignOutConfirm(nav: Navigator, profile: UserProfile | undefi
   void showAppDialog(nav, <SignOutConfirmDialog profile={profile} onYes={() => void signOutAndLeave(nav)} />);
 }
 
-export function ProfileSheet({ profile }: { profile: UserProfile }) {
+/** Whether an overlay has come on top of the one this component is drawn in. */
+function useCoveredOverlay(): boolean {
+  const nav = useNavigator();
+  const id = useEntryId();
+  const live = useSyncExternalStore(nav.subscribe, nav.getSnapshot).filter((e) => e.phase !== 'leaving' && !e.removing);
+  const top = live.at(-1);
+  return id !== null && top !== undefined && top.id !== id;
+}
+
+/** The profile of the signed-in user; without one (still loading, or failed) no name shows. */
+export function ProfileSheet() {
   const nav = useNavigator();
   const close = useCloseOverlay();
   const picker = useController(ProfilePhotoPicker);
+  const { profile } = useWatch(AppDataController);
+  // Under the sign-out question the sheet steps out of sight, its Close pill with it.
+  const covered = useCoveredOverlay();
   const editProfile = () => {
     close();
-    void showBottomSheet(nav, <ProfilePhotoSheet photoUrl={profile.photoUrl ?? ''} />, {
+    void showBottomSheet(nav, <ProfilePhotoSheet photoUrl={profile?.photoUrl ?? ''} />, {
       onClose: () => picker.reset(),
     });
   };
   return (
-    <div className="profile-sheet" data-testid="profile-sheet">
+    <div className="profile-sheet" data-testid="profile-sheet" data-covered={covered || undefined}>
       <div className="profile-head">
         <RoundPhoto
-          address={profile.photoUrl}
+          address={profile?.photoUrl}
           size={50}
           placeholder={
             <ShimmerBlock radius={25}>
@@ -123,12 +143,12 @@ export function ProfileSheet({ profile }: { profile: UserProfile }) {
           }
         />
         <div className="profile-head-text">
-          <AppText text={profile.pic.name ?? ''} style={{ fontWeight: 700 }} />
-          <AppText text={profile.pic.email ?? ''} style={{ fontSize: 13, color: 'rgba(0,0,0,0.6)' }} />
+          <AppText text={profile?.pic.name ?? ''} style={{ fontWeight: 700 }} />
+          <AppText text={profile?.pic.email ?? ''} style={{ fontSize: 13, color: 'rgba(0,0,0,0.6)' }} />
         </div>
       </div>
       <div style={{ height: 10 }} />
-      {profile.pic.address1 && (
+      {profile?.pic.address1 && (
         <ProfileMenuRow icon="assets/svg/company.svg" text={profile.pic.address1} onTap={() => undefined} />
       )}
       <div className="profile-edit-row">

@@ -10,6 +10,7 @@ import { readSession } from '../../account/AppDataController';
 import { AuthService } from '../../auth/AuthService';
 import { platform } from '../../platform/registry';
 import type { PhotoFile, PhotoSource } from '../../platform/photoPicker';
+import { generalGroup, provideIn } from '../../app/scopeGroups';
 
 /** Standard Base64 with padding. */
 export async function base64Of(blob: Blob): Promise<string> {
@@ -87,3 +88,5 @@ export class ProfilePhotoController extends ControllerBase {
     }
   }
 }
+
+provideIn(generalGroup, ProfilePhotoPicker, ProfilePhotoController);
