@@ -9,14 +9,20 @@ import { AppColors } from '../ui/colors';
 import { showStatusToast } from '../account/errorToast';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 import { errorMessage } from '../core/logging/logger';
+import { isFetchableLink } from './fileLinks';
+
+/** The search filters, as fixed texts: one asset by its id, assets by code or link ID. */
+export const ID_FILTER = '{"id":"="}';
+export const CODE_FILTER = '{"asset_code":"=","linkid":"="}';
 
 export class AssetUpdateService extends ApiServiceBase {
   constructor(name = 'AssetUpdateService') {
     super(name);
   }
 
+  /** `description` null: the asset has none and none was typed; the back end keeps its own. */
   requestGeneralInfoUpdate(
-    description: string,
+    description: string | null,
     domain: string | null | undefined,
     assetId: string,
     otherInfo: string,
@@ -51,6 +57,42 @@ export class AssetUpdateService extends ApiServiceBase {
       headers: this.bearer(token),
       jsonBody: { assetId, image_file: pictureBase64 },
       secretFields: ['image_file'],
+    });
+  }
+
+  // ---- asset/search: every value a text; the filter and the values are JSON texts inside the JSON.
+
+  /** Every match at once, values compared with the fields the filter names. */
+  searchAssets(domain: string | null | undefined, filter: string, values: readonly string[], token: string | null | undefined): Promise<HttpResult> {
+    return this.postSearch(domain, token, { limit: 'unlimited', search_key: filter, search: JSON.stringify(values) });
+  }
+
+  /** One page of 15 of a free-text search. */
+  searchAssetsPage(domain: string | null | undefined, page: string, text: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.postSearch(domain, token, {
+      search_key: '',
+      search: JSON.stringify([text]),
+      limit: '15',
+      page,
+      paginate: 'true',
+    });
+  }
+
+  /** The assets whose code or link ID is `code`. */
+  searchAssetsByCode(domain: string | null | undefined, code: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.postSearch(domain, token, { limit: 'unlimited', search_key: CODE_FILTER, search: JSON.stringify([code]) });
+  }
+
+  private postSearch(domain: string | null | undefined, token: string | null | undefined, body: Record<string, string>): Promise<HttpResult> {
+    return this.sendRequest({ url: this.companyUrl(domain, 'asset/search'), headers: this.bearer(token), jsonBody: body });
+  }
+
+  /** One page of 15 of the signed-in account's assets; `statusFilter` '' for every status. */
+  getMyAssets(domain: string | null | undefined, statusFilter: string, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.sendRequest({
+      url: this.companyUrl(domain, 'asset/get'),
+      headers: this.bearer(token),
+      jsonBody: { sort: 'asc', search: 'all', filter_status: statusFilter, limit: '15', page, paginate: 'true' },
     });
   }
 
@@ -90,7 +132,7 @@ export class AssetChangeRepository extends AssetUpdateService {
 
   async updateGeneralInfo(
     nav: Navigator,
-    description: string,
+    description: string | null,
     toastHost: ToastHost,
     domain: string,
     assetId: string,
@@ -119,7 +161,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       return;
     }
     const error = bodyMember(answer.body, 'error');
-    this.logger.error(answer.statusCode === 422 ? error : `Failed Update General Info ${answer.statusCode}`);
+    this.logger.error(answer.statusCode === 422 ? error : 'Update General Info is Fail');
     closeTopDialog(nav);
     fail();
     if (answer.statusCode === 422) {
@@ -130,7 +172,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       return;
     }
     showStatusToast(answer.statusCode);
-    throw new AssetChangeError(`Failed Update General Info ${answer.statusCode}`);
+    throw new AssetChangeError('Update General Info is Fail');
   }
 
   async updatePhoto(nav: Navigator, domain: string, assetId: string, picture: string, token: string): Promise<HttpResult> {
@@ -161,25 +203,37 @@ export class AssetChangeRepository extends AssetUpdateService {
   }
 }
 
-/** The picture type that the bytes themselves announce, or null when they are no picture. */
-export function sniffImageType(bytes: Uint8Array): string | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
-    return 'image/webp';
-  }
-  if (starts(0x42, 0x4d)) return 'image/bmp';
-  return null;
-}
+/** The longest name a saved file gets, extension included. */
+export const SAVED_NAME_MAX = 100;
 
-/** A file name as the gallery gets it: the base name only, no folder separators, no "..". */
+/**
+ * A file name as the gallery gets it: the base name only, without folder separators, "..",
+ * control characters or leading dots, at most SAVED_NAME_MAX characters with its extension kept.
+ */
 export function safeImageName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
-  const cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^[.\s]+/, '').trim();
+  let cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^[.\s]+/, '').trim();
+  if (cleaned.length > SAVED_NAME_MAX) {
+    const dot = cleaned.lastIndexOf('.');
+    const ext = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
+    cleaned = cleaned.slice(0, SAVED_NAME_MAX - ext.length).trimEnd() + ext;
+  }
   return cleaned === '' ? 'image' : cleaned;
+}
+
+// The picture types a gallery takes (no SVG: it can carry script), and the types of the
+// extensions an attachment may have.
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif']);
+const EXTENSION_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
+
+/** The media type the answer's Content-Type names, when it is a picture or the type of `name`'s extension. */
+export function savableType(contentType: string | undefined, name: string): string | null {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '') return null;
+  if (PICTURE_TYPES.has(type)) return type;
+  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+  return EXTENSION_TYPES[ext] === type ? type : null;
 }
 
 /** The browser hands the bytes over as an ArrayBuffer, Node's adapter as a Buffer view. */
@@ -198,23 +252,35 @@ export class ImageDownloadRepository extends AccountInfoService {
     super('ImageDownloadRepository');
   }
 
+  private failed(statusCode?: number): never {
+    this.logger.error('Download Failed');
+    if (statusCode === undefined) showTextToast('Download Failed', { position: 'top', background: AppColors.errorToast, fontSize: 14 });
+    else showStatusToast(statusCode);
+    throw new DownloadError('Download Failed');
+  }
+
+  /**
+   * Saves the file at `address` under `name`: only a 200 answer whose type is a picture or the
+   * type of the name's extension reaches the gallery, and "Download Succesfull" only once the
+   * gallery took it. A link that is not https (plain http on this machine) is never fetched.
+   */
   async download(name: string, address: string): Promise<void> {
-    const answer = await this.sendRequest<ArrayBuffer>({ url: address, get: true });
-    const bytes = bytesOf(answer.body);
-    const type = sniffImageType(bytes);
-    // Only a picture that the back end really delivered reaches the gallery.
-    if (answer.statusCode !== 200 || type === null) {
-      this.logger.error('Download Failed');
-      showStatusToast(answer.statusCode);
-      throw new DownloadError('Download Failed');
+    if (!isFetchableLink(address)) this.failed();
+    let answer: HttpResult<ArrayBuffer>;
+    try {
+      answer = await this.sendRequest<ArrayBuffer>({ url: address, get: true });
+    } catch (error) {
+      this.logger.error(errorMessage(error));
+      this.failed();
     }
-    const reply = await platform().gallery.saveImage(bytes, safeImageName(name), type);
+    if (answer.statusCode !== 200) this.failed(answer.statusCode);
+    const savedName = safeImageName(name);
+    const type = savableType(answer.contentType, savedName);
+    if (type === null) this.failed();
+    const reply = await platform().gallery.saveImage(bytesOf(answer.body), savedName, type);
     this.logger.warn(JSON.stringify(reply));
-    if (!reply.isSuccess) {
-      this.logger.error('Download Failed');
-      throw new DownloadError('Download Failed');
-    }
+    if (!reply.isSuccess) this.failed();
     this.logger.info('Download Succesfull');
-    showTextToast('Download Succesfull', { position: 'bottom', background: AppColors.black });
+    showTextToast('Download Succesfull', { position: 'bottom', background: AppColors.black, fontSize: 14 });
   }
 }

@@ -6,7 +6,7 @@ import { SessionStore } from '../core/storage/SessionStore';
 import { Navigator } from '../app/navigation';
 import { AppDataController } from '../account/AppDataController';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
-import { safeImageName, sniffImageType } from './AssetUpdateService';
+import { SAVED_NAME_MAX, safeImageName, savableType } from './AssetUpdateService';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -103,28 +103,76 @@ describe('photo', () => {
 });
 
 describe('image download', () => {
+  const long = `${'x'.repeat(150)}.jpg`;
   test.each([
     ['../../etc/passwd', 'passwd'],
     ['C:\\Users\\x\\photo.png', 'photo.png'],
     ['..png', 'png'],
     ['', 'image'],
     ['a..b.png', 'a.b.png'],
+    ['IMG\u0007\u001b 09.png', 'IMG 09.png'],
+    [long, `${'x'.repeat(SAVED_NAME_MAX - 4)}.jpg`],
   ])('the name %j is saved as %j', (name, saved) => expect(safeImageName(name)).toBe(saved));
 
-  test('only a 200 answer with picture bytes reaches the gallery, under its safe name', async () => {
+  test.each([
+    ['image/png', 'a.jpg', 'image/png'],
+    ['image/jpeg; charset=binary', 'a.png', 'image/jpeg'],
+    ['application/pdf', 'a.pdf', 'application/pdf'],
+    ['application/pdf', 'a.png', null],
+    ['image/svg+xml', 'a.svg', null],
+    ['text/html', 'a.html', null],
+    [undefined, 'a.png', null],
+  ])('an answer of type %j saved as %j is kept as %j', (type, name, kept) => expect(savableType(type, name)).toBe(kept));
+
+  // Seeded files: attachments/1/1.png is a picture, attachments/1/4.pdf a document.
+  const file = (rest: string) => `${s.companyDomain()}files/${rest}`;
+  test.each([
+    { name: '../secret/1.png', link: 'attachments/1/1.png', saved: { name: '1.png', mimeType: 'image/png' } },
+    { name: '4.pdf', link: 'attachments/1/4.pdf', saved: { name: '4.pdf', mimeType: 'application/pdf' } },
+    { name: '4.png', link: 'attachments/1/4.pdf', saved: null, log: 'Download Failed' },
+    { name: 'x.png', link: 'attachments/1/999.png', saved: null, log: 'Download Failed' },
+    { name: '6.png', link: 'faults/500/6.png', saved: null, log: 'Download Failed' },
+  ])('$name from $link', async ({ name, link, saved, log }) => {
+    const logs = captureLogs();
+    const gallery = s.platform.gallery;
+    gallery.saved.length = 0;
+    const run = new AppDataController().downloadImage(name, file(link));
+    if (saved) {
+      await run;
+      expect(gallery.saved).toEqual([{ ...saved, size: expect.any(Number) as number }]);
+      expect(logs.text()).toContain('Download Succesfull');
+    } else {
+      await expect(run).rejects.toThrow('Download Failed');
+      expect(gallery.saved).toEqual([]);
+      expect(logs.text()).toContain(log);
+      expect(logs.text()).not.toContain('Download Succesfull');
+    }
+    logs.stop();
+  });
+
+  test('a link that is not https is never fetched, and a refused save is no success', async () => {
     const c = new AppDataController();
     const gallery = s.platform.gallery;
     gallery.saved.length = 0;
-    await c.downloadImage('../secret/1.png', `${s.companyDomain()}files/attachments/1/1.png`);
-    expect(gallery.saved).toEqual([{ name: '1.png', mimeType: 'image/png', size: expect.any(Number) as number }]);
-    await expect(c.downloadImage('4.pdf', `${s.companyDomain()}files/attachments/1/4.pdf`)).rejects.toThrow('Download Failed');
-    await expect(c.downloadImage('x.png', `${s.companyDomain()}files/attachments/1/999.png`)).rejects.toThrow('Download Failed');
-    expect(gallery.saved).toHaveLength(1);
+    for (const link of ['javascript:alert(1)', 'ftp://files.example.com/1.png', 'http://files.example.com/1.png']) {
+      await expect(c.downloadImage('1.png', link)).rejects.toThrow('Download Failed');
+    }
+    expect((await s.requests()).filter((r) => r.method === 'GET')).toEqual([]);
+    const logs = captureLogs();
+    gallery.failSaves = true;
+    try {
+      await expect(c.downloadImage('1.png', file('attachments/1/1.png'))).rejects.toThrow('Download Failed');
+    } finally {
+      gallery.failSaves = false;
+    }
+    expect(logs.text()).not.toContain('Download Succesfull');
+    logs.stop();
   });
 
-  test('the picture type comes from the bytes', () => {
-    expect(sniffImageType(new Uint8Array([0xff, 0xd8, 0xff, 0xdb]))).toBe('image/jpeg');
-    expect(sniffImageType(new TextEncoder().encode('%PDF-1.4'))).toBeNull();
-    expect(sniffImageType(new TextEncoder().encode('{"message":"Not Found"}'))).toBeNull();
+  test('the download carries no authorization header', async () => {
+    await new AppDataController().downloadImage('1.png', file('attachments/1/1.png'));
+    const [get] = (await s.requests()).filter((r) => r.method === 'GET');
+    expect(get.path).toBe('/company/demo/files/attachments/1/1.png');
+    expect(get.headers.authorization).toBeUndefined();
   });
 });
