@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { pushPage, useNavigator } from '../../../src/app/navigation';
+import { useScope } from '../../../src/app/providerScope';
+import { DeviceInfoController } from '../../../src/app/deviceInfo';
+import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
+import type { ScanPurpose } from '../../../src/scan/applyScannedCodes';
+import { TransferPostingController } from '../../../src/transactions/transfer/TransferPostingController';
+import { LoanPostingController } from '../../../src/transactions/loan/LoanPostingController';
+import { TicketPostingController } from '../../../src/transactions/ticket/TicketPostingController';
+import { ReceiveTaskController } from '../../../src/transactions/receive/ReceiveTaskController';
+import { PhysicalCheckScanController } from '../../../src/physical_check/PhysicalCheckScanController';
+import type { HarnessCases } from '../main';
+
+function ScannedAssetsScreen() {
+  return (
+    <div className="ion-page">
+      <h1 style={{ fontSize: 14, margin: 8 }}>Scanned assets</h1>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ScannedAssetsPage />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The test stores a session first. `openScanner(purpose, brand)` opens the scanner page by its
+ * route name as a feature does, on a device of that brand; `openScannedAssets()` opens the home
+ * shell's scanned-asset page on a screen of its own. `state()` reads the receiving controllers.
+ */
+function Launcher() {
+  const nav = useNavigator();
+  const scope = useScope();
+  useEffect(() => {
+    window.__harness.openScanner = (purpose: ScanPurpose = {}, brand = '') => {
+      scope.get(DeviceInfoController).deviceBrand = brand;
+      void nav.open('scanner', { purpose });
+    };
+    window.__harness.openScannedAssets = () => void pushPage(nav, <ScannedAssetsScreen />);
+    window.__harness.state = () => ({
+      transfer: scope.get(TransferPostingController).chosenAssets.map((a) => a.assetCode),
+      loan: scope.get(LoanPostingController).chosenAssets.map((a) => a.assetCode),
+      ticket: scope.get(TicketPostingController).chosenAssets.map((a) => a.assetCode),
+      receive: scope.get(ReceiveTaskController).tasks.map((t) => t.transaction.transactionCode),
+      physicalCheck: scope.get(PhysicalCheckScanController).scannedAssetCode,
+    });
+  }, [nav, scope]);
+  return (
+    <div style={{ padding: 16 }}>
+      <h1>Scan launcher</h1>
+    </div>
+  );
+}
+
+export const cases: HarnessCases = {
+  scan: () => <Launcher />,
+};

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openScanner, rows, start, type HarnessState, type Logged } from './scanHelpers';
+
+// The scanner against the stand-in's company SCAN (devserver/scanWorld.js): AB12 and FREE2 are
+// free, NOMOVE1 may not move, RCV-SCAN-001 is a waiting receive task. Each test signs in with a
+// token of its own and reads only the requests sent with it.
+
+const state = (page: Page) => page.evaluate(() => (window.__harness.state as () => HarnessState)());
+
+async function sent(page: Page, token: string, apiPath: string): Promise<Logged[]> {
+  const all = (await (await page.request.get('/__test/requests')).json()) as Logged[];
+  return all.filter((r) => r.headers.authorization === `Bearer ${token}` && r.path.endsWith(`/api/${apiPath}`));
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Asset code' });
+const attention = (page: Page) => page.getByRole('alertdialog', { name: 'Attention Required' });
+
+async function typeCode(page: Page, code: string) {
+  await field(page).fill(code);
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+}
+
+/** Waits for the outcome's loading dialog to have come and gone. */
+async function settled(page: Page) {
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
+
+test('typed codes: cleaned and found, then duplicated, unknown and unusable; the switch survives reopening', async ({ page }) => {
+  const token = await start(page);
+  await openScanner(page);
+  await expect(field(page)).toHaveCount(0);
+  await page.getByRole('switch', { name: 'Input Code' }).check();
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  await page.waitForTimeout(300);
+  expect(await sent(page, token, 'asset/search')).toEqual([]);
+
+  await typeCode(page, 'AB_12');
+  await expect(page.getByText('Code Scanned', { exact: true })).toBeVisible();
+  expect((await sent(page, token, 'asset/search')).map((r) => r.body?.search)).toEqual(['["AB12"]']);
+  await expect(field(page)).toHaveValue('AB_12');
+  await expect(rows(page)).toHaveText(['(AB12) Scanner test laptop']);
+  await expect(page.getByTestId('scanned-count')).toHaveText('1');
+
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  await expect(page.getByText('Duplicated Scanned Code!', { exact: true })).toBeVisible();
+
+  await typeCode(page, 'NOPE-404');
+  await expect(attention(page)).toContainText('Sorry your asset code does not recognize');
+  await attention(page).getByRole('button', { name: 'Ok' }).click();
+  await settled(page);
+
+  await page.getByRole('button', { name: 'Clear code' }).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(rows(page)).toHaveCount(1);
+
+  // Closed and opened again: the switch is still on, the list still there.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openScanner(page, { transfer: true });
+  await expect(field(page)).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await typeCode(page, 'NOMOVE1');
+  await expect(attention(page)).toContainText("Sorry, your asset can't be used at this time until the status change to Active");
+});
+
+test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned; leaving the page ends the reader', async ({ page }) => {
+  const token = await start(page);
+  await openScanner(page, {}, 'Zebra');
+  await settled(page);
+  await page.keyboard.type('FREE2', { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Code Scanned', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveText(['(FREE2) Second free asset']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+  await page.keyboard.type('AB12', { delay: 5 });
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  expect((await sent(page, token, 'asset/search')).map((r) => r.body?.search)).toEqual(['["FREE2"]']);
+
+  // Another brand (by letter case only) never starts the reader.
+  await openScanner(page, {}, 'ZEBRA');
+  await page.keyboard.type('AB12', { delay: 5 });
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  expect(await sent(page, token, 'asset/search')).toHaveLength(1);
+});
+
+test.describe('Apply Data', () => {
+  async function scanTyped(page: Page, ...codes: string[]) {
+    await page.getByRole('switch', { name: 'Input Code' }).check();
+    for (const code of codes) {
+      await typeCode(page, code);
+      await settled(page);
+    }
+  }
+
+  test('transfer: only the assets usable for a transfer; with nothing scanned the page stays', async ({ page }) => {
+    await start(page);
+    await openScanner(page, { transfer: true });
+    await page.getByRole('button', { name: 'Apply Data' }).click();
+    await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    // Accepted in the general list, then applied to a transfer.
+    await openScanner(page);
+    await scanTyped(page, 'AB12', 'NOMOVE1');
+    await expect(rows(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openScanner(page, { transfer: true });
+    await page.getByRole('button', { name: 'Apply Data' }).click();
+    await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+    expect((await state(page)).transfer).toEqual(['AB12']);
+  });
+
+  for (const [purpose, expected] of [
+    ['loan', ['AB12']],
+    ['ticket', ['AB12', 'NOMOVE1']],
+  ] as const) {
+    test(`${purpose}: the scanned assets become the chosen ones`, async ({ page }) => {
+      await start(page);
+      await openScanner(page);
+      await scanTyped(page, 'AB12', 'NOMOVE1');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openScanner(page, { [purpose]: true });
+      await page.getByRole('button', { name: 'Apply Data' }).click();
+      await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+      expect((await state(page))[purpose]).toEqual(expected);
+    });
+  }
+
+  test('physical check: the caution shows, the count does not, and the newest code is taken', async ({ page }) => {
+    await start(page);
+    await openScanner(page, { physicalCheck: true });
+    await expect(page.getByRole('note')).toContainText('CAUTION !');
+    await expect(page.getByTestId('scanned-count')).toHaveCount(0);
+    await scanTyped(page, 'AB12', 'FREE2');
+    await expect(rows(page).first()).toHaveText('(FREE2) Second free asset');
+    await page.getByRole('button', { name: 'Apply Data' }).click();
+    await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+    expect((await state(page)).physicalCheck).toBe('FREE2');
+  });
+
+  test('receive: a task code is scanned, an unknown one is "No Data Found"; Apply filters the queue and empties the list', async ({ page }) => {
+    const token = await start(page);
+    await openScanner(page, { receive: true });
+    await expect(page.getByRole('note')).toHaveCount(0);
+    await scanTyped(page, 'RCV-SCAN-001');
+    await expect(rows(page)).toHaveText(['(RCV-SCAN-001) Transfer to warehouse 1']);
+    await typeCode(page, 'NO-SUCH-TASK');
+    await expect(attention(page)).toContainText('No Data Found');
+    await attention(page).getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Apply Data' }).click();
+    await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+    expect((await state(page)).receive).toEqual(['RCV-SCAN-001']);
+    expect((await sent(page, token, 'asset/transaction/receive/get')).at(-1)?.body).toEqual({ limit: 'unlimited', search: '["RCV-SCAN-001"]' });
+    await openScanner(page, { receive: true });
+    await expect(page.getByText('No scanned data is available.').last()).toBeVisible();
+  });
+
+  test('general: the scanned-asset page lists, copies, removes and opens the menu', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await start(page);
+    await page.evaluate(() => (window.__harness.openScannedAssets as () => void)());
+    await expect(page.getByText('No scanned data Found')).toBeVisible();
+    await page.getByRole('button', { name: 'Scanner' }).click();
+    await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
+    await scanTyped(page, 'AB12', 'FREE2', 'BARE1');
+    await page.getByRole('button', { name: 'Apply Data' }).click();
+    const cards = page.getByTestId('scanned-asset-card');
+    // The end of the back end's answer (asset order) is at the top.
+    await expect(cards.locator('.scanned-asset-code')).toHaveText(['FREE2', 'BARE1', 'AB12']);
+    await expect(cards.first().locator('.scanned-asset-time')).toHaveText(/^\d{1,2}-\d{1,2}-\d{4}, \d{1,2}:\d{1,2}:\d{1,2}$/);
+    await cards.nth(1).getByRole('button', { name: 'Copy Asset Code' }).click();
+    await expect(page.getByText('Copied : BARE1')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BARE1');
+    await cards.nth(1).getByRole('button', { name: 'Remove' }).click();
+    await expect(cards.locator('.scanned-asset-code')).toHaveText(['FREE2', 'AB12']);
+    await cards.first().click();
+    await expect(page.getByRole('heading', { name: 'Menu Option' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Remove All' }).click();
+    await expect(page.getByText('No scanned data Found')).toBeVisible();
+  });
+});

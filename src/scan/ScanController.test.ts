@@ -1,0 +1,252 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startStandIn, type StandIn } from '../testing/standin';
+import { ProviderScope } from '../app/providerScope';
+import { scopeGroups } from '../app/scopeGroups';
+import type { LoadingDialogHandle } from '../ui/overlays';
+import { ScanController, type ScanFlags } from './ScanController';
+import { ScannedAssetsController } from './ScannedAssetsController';
+import { applyScannedCodes, type ScanPurpose } from './applyScannedCodes';
+import { scanTimeText } from './scanTime';
+import { TransferPostingController } from '../transactions/transfer/TransferPostingController';
+import { LoanPostingController } from '../transactions/loan/LoanPostingController';
+import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
+import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { PhysicalCheckScanController } from '../physical_check/PhysicalCheckScanController';
+import { keyboardWedgeReader } from '../platform/handheldReader';
+import { readAssetRecord } from '../core/models/asset';
+
+// Company SCAN (devserver/scanWorld.js): AB12 free, NOMOVE1 prohibited for both, LOANNO1
+// prohibited for loans only, BARE1 without prohibition flags; receive task RCV-SCAN-001.
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(async () => s.close());
+beforeEach(async () => {
+  await s.reset();
+  await s.signIn({ company: 'scan', user: 'scanner' });
+});
+
+const NONE: ScanFlags = { loan: false, receive: false, transfer: false };
+const TRANSFER: ScanFlags = { ...NONE, transfer: true };
+const LOAN: ScanFlags = { ...NONE, loan: true };
+const RECEIVE: ScanFlags = { ...NONE, receive: true };
+
+const searches = async () =>
+  (await s.requests()).filter((r) => r.path.endsWith('/api/asset/search')).map((r) => r.body as Record<string, string>);
+
+describe('lookupScannedCode outcomes', () => {
+  const cases: { name: string; before?: [string, ScanFlags][]; code: string; flags: ScanFlags; outcome: string; stored?: string[]; sent?: string[] }[] = [
+    { name: 'a known code is accepted with its "_" removed', code: 'AB_1_2', flags: NONE, outcome: 'scanned', stored: ['AB12'], sent: ['AB12'] },
+    { name: 'a code of underscores alone is no lookup', code: '___', flags: NONE, outcome: '', stored: [], sent: [] },
+    { name: 'the empty code is no lookup', code: '', flags: NONE, outcome: '', stored: [], sent: [] },
+    { name: 'a duplicate in another letter case', before: [['AB12', NONE]], code: 'ab_12', flags: NONE, outcome: 'duplicated', stored: ['AB12'] },
+    { name: 'prohibited for a transfer', code: 'NOMOVE1', flags: TRANSFER, outcome: 'unvailable', stored: [] },
+    { name: 'flags absent count as prohibited for a transfer', code: 'BARE1', flags: TRANSFER, outcome: 'unvailable', stored: [] },
+    { name: 'flags absent are no matter for a ticket or the general list', code: 'BARE1', flags: NONE, outcome: 'scanned', stored: ['BARE1'] },
+    { name: 'transfer allowed, loan prohibited: fine for a transfer', code: 'LOANNO1', flags: TRANSFER, outcome: 'scanned', stored: ['LOANNO1'] },
+    { name: 'transfer allowed, loan prohibited: refused for a loan', code: 'LOANNO1', flags: LOAN, outcome: 'unvailable', stored: [] },
+    { name: 'prohibited and already scanned gives unvailable', before: [['NOMOVE1', NONE]], code: 'NOMOVE1', flags: TRANSFER, outcome: 'unvailable', stored: ['NOMOVE1'] },
+    { name: 'an unknown code', code: 'NOPE-404', flags: NONE, outcome: 'noContent', stored: [] },
+    { name: 'receive: a task code is accepted without availability test', code: 'RCV-SCAN-001', flags: RECEIVE, outcome: 'scanned', stored: ['RCV-SCAN-001'] },
+    { name: 'receive: a code that names no task', code: 'AB12-NOT-A-TASK', flags: RECEIVE, outcome: 'noContent', stored: [] },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      const scan = new ScanController();
+      for (const [code, flags] of c.before ?? []) await scan.lookupScannedCode(code, flags);
+      await s.reset();
+      await s.signIn({ company: 'scan', user: 'scanner' });
+      expect(await scan.lookupScannedCode(c.code, c.flags)).toBe(c.outcome);
+      if (c.stored) expect(scan.scannedCodes.map((e) => e.code)).toEqual(c.stored);
+      if (c.sent) expect((await searches()).map((b) => JSON.parse(b.search) as string[]).flat()).toEqual(c.sent);
+    });
+  }
+
+  test('entries carry the asset link ID and description, or "" and the task name for receive', async () => {
+    const scan = new ScanController();
+    await scan.lookupScannedCode('AB12', NONE);
+    await scan.lookupScannedCode('RCV-SCAN-001', RECEIVE);
+    expect(scan.scannedCodes.map(({ code, linkId, description }) => ({ code, linkId, description }))).toEqual([
+      { code: 'AB12', linkId: 'LNK-000013', description: 'Scanner test laptop' },
+      { code: 'RCV-SCAN-001', linkId: '', description: 'Transfer to warehouse 1' },
+    ]);
+    const body = (await searches())[0];
+    expect(body).toEqual({ limit: 'unlimited', search_key: '{"asset_code":"=","linkid":"="}', search: '["AB12"]' });
+  });
+
+  test('two overlapping lookups of one code: the later answer is the duplicate', async () => {
+    const scan = new ScanController();
+    const outcomes = await Promise.all([scan.lookupScannedCode('AB12', NONE), scan.lookupScannedCode('AB_12', NONE)]);
+    expect(outcomes.sort()).toEqual(['duplicated', 'scanned']);
+    expect(scan.scannedCodes).toHaveLength(1);
+  });
+
+  test('a failing or malformed answer counts as not found', async () => {
+    const scan = new ScanController();
+    await s.rule({ path: '/company/scan/api/asset/search', status: 500, body: { message: 'Server Error' }, times: 1 });
+    expect(await scan.lookupScannedCode('AB12', NONE)).toBe('noContent');
+    await s.rule({ path: '/company/scan/api/asset/search', status: 200, body: { data: [{ id: 'x' }] }, times: 1 });
+    expect(await scan.lookupScannedCode('AB12', NONE)).toBe('noContent');
+    await s.rule({ path: '/company/scan/api/asset/search', status: 200, body: { data: [] }, times: 1 });
+    expect(await scan.lookupScannedCode('AB12', NONE)).toBe('noContent');
+    expect(scan.scannedCodes).toEqual([]);
+  });
+});
+
+test('the scan time is day-month-year, hour:minute:second without leading zeros', () => {
+  expect(scanTimeText(new Date(2024, 2, 5, 15, 7, 9))).toBe('5-3-2024, 15:7:9');
+  expect(scanTimeText(new Date(2023, 11, 31, 0, 0, 0))).toBe('31-12-2023, 0:0:0');
+});
+
+describe('scan modes', () => {
+  test('the device scanner: "" at once, one connection at a time, each read looked up once with the newest flags', async () => {
+    const scan = new ScanController();
+    const reader = s.platform.handheldReader;
+    const firstOutcomes: string[] = [];
+    const secondOutcomes: string[] = [];
+    expect(await scan.startScan(false, '', NONE, true, (o) => firstOutcomes.push(o))).toBe('');
+    const first = scan.readerConnection;
+    expect(await scan.startScan(false, '', TRANSFER, true, (o) => secondOutcomes.push(o))).toBe('');
+    expect(first?.isOpen).toBe(false);
+    reader.read('NOMOVE1');
+    await expect.poll(() => secondOutcomes).toEqual(['unvailable']);
+    expect(firstOutcomes).toEqual([]);
+    expect((await searches()).length).toBe(1);
+    // Closing the page's connection ends the reads; an older page's stop leaves a newer one open.
+    scan.stopDeviceScanner(first);
+    expect(scan.readerConnection).toBeDefined();
+    scan.stopDeviceScanner(scan.readerConnection);
+    reader.read('AB12');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(scan.scannedCodes).toEqual([]);
+    expect(reader.profiles).toEqual(['OltaKIRS', 'OltaKIRS']);
+  });
+
+  test('the camera: opens only on a granted permission; a closed view is no lookup', async () => {
+    const scan = new ScanController();
+    const camera = s.platform.codeScanner;
+    camera.permission = 'denied';
+    expect(await scan.startScan(false, '', NONE, false)).toBe('cameraDenied');
+    expect(camera.scans).toBe(0);
+    camera.permission = 'granted';
+    camera.codes = [null, 'QR-CAM-7'];
+    expect(await scan.startScan(false, '', NONE, false)).toBeNull();
+    // A typed scan with an empty text goes to the camera too.
+    expect(await scan.startScan(true, '', NONE, false)).toBe('scanned');
+    expect(scan.scannedCodes.map((e) => e.code)).toEqual(['QR-CAM-7']);
+    expect(camera.prepared).toBeGreaterThan(0);
+  });
+});
+
+describe('Apply Data', () => {
+  const setup = async (codes: [string, ScanFlags][]) => {
+    const scope = new ProviderScope(scopeGroups());
+    const scan = scope.get(ScanController);
+    for (const [code, flags] of codes) expect(await scan.lookupScannedCode(code, flags)).toBe('scanned');
+    const dialogs: { closed: boolean }[] = [];
+    let pageClosed = 0;
+    const ctx = {
+      scope,
+      showLoading: (): LoadingDialogHandle => {
+        const d = { closed: false };
+        dialogs.push(d);
+        return { id: dialogs.length, close: () => ((d.closed = true), true), isOpen: true, done: Promise.resolve() };
+      },
+      closePage: () => void (pageClosed += 1),
+    };
+    return { scope, scan, ctx, dialogs, closed: () => pageClosed };
+  };
+  const codesOf = (list: { assetCode?: string }[]) => list.map((a) => a.assetCode);
+
+  test('transfer: assets of checked codes only, judged again for the transfer; the scanned list stays', async () => {
+    // Accepted in the general list, where availability is not asked.
+    const { scope, scan, ctx, dialogs, closed } = await setup([['AB12', NONE], ['NOMOVE1', NONE], ['BARE1', NONE]]);
+    const form = scope.get(TransferPostingController);
+    form.addChosenAssets([readAssetRecord({ asset_code: 'OLD' })]);
+    await applyScannedCodes({ transfer: true }, ctx);
+    expect(codesOf(form.chosenAssets)).toEqual(['AB12']);
+    expect(dialogs.map((d) => d.closed)).toEqual([true]);
+    expect(closed()).toBe(1);
+    expect(scan.scannedCodes).toHaveLength(3);
+  });
+
+  const forms: [ScanPurpose, () => typeof LoanPostingController | typeof TicketPostingController, string[]][] = [
+    [{ loan: true }, () => LoanPostingController, ['AB12']],
+    [{ ticket: true }, () => TicketPostingController, ['AB12', 'LOANNO1']],
+  ];
+  for (const [purpose, type, expected] of forms) {
+    test(`${Object.keys(purpose)[0]}: the found assets replace the chosen ones`, async () => {
+      const { scope, ctx } = await setup([['AB12', NONE], ['LOANNO1', NONE]]);
+      await applyScannedCodes(purpose, ctx);
+      expect(codesOf(scope.get(type()).chosenAssets)).toEqual(expected);
+    });
+  }
+
+  test('nothing scanned, or a failed search: the chosen assets stay and no dialog is left open', async () => {
+    const empty = await setup([]);
+    const form = empty.scope.get(TransferPostingController);
+    form.addChosenAssets([readAssetRecord({ asset_code: 'KEEP' })]);
+    await applyScannedCodes({ transfer: true }, empty.ctx);
+    expect([codesOf(form.chosenAssets), empty.dialogs.length, empty.closed()]).toEqual([['KEEP'], 0, 0]);
+
+    const failed = await setup([['AB12', NONE]]);
+    const form2 = failed.scope.get(TransferPostingController);
+    form2.addChosenAssets([readAssetRecord({ asset_code: 'KEEP' })]);
+    await s.rule({ path: '/company/scan/api/asset/search', status: 500, times: 1 });
+    await applyScannedCodes({ transfer: true }, failed.ctx);
+    expect([codesOf(form2.chosenAssets), failed.dialogs.map((d) => d.closed), failed.closed()]).toEqual([['KEEP'], [true], 1]);
+  });
+
+  test('physical check: the newest code, no request; receive: the tasks of the codes, then the list empties', async () => {
+    const check = await setup([['AB12', NONE], ['FREE2', NONE], ['BARE1', NONE]]);
+    const before = (await s.requests()).length;
+    await applyScannedCodes({ physicalCheck: true }, check.ctx);
+    expect(check.scope.get(PhysicalCheckScanController).scannedAssetCode).toBe('BARE1');
+    expect([(await s.requests()).length, check.dialogs.length, check.closed()]).toEqual([before, 0, 1]);
+
+    const receive = await setup([['RCV-SCAN-001', RECEIVE]]);
+    await applyScannedCodes({ receive: true }, receive.ctx);
+    const tasks = receive.scope.get(ReceiveTaskController);
+    expect(tasks.tasks.map((t) => t.transaction.transactionCode)).toEqual(['RCV-SCAN-001']);
+    expect([tasks.isFiltered, tasks.hasError, receive.scan.scannedCodes.length]).toEqual([true, false, 0]);
+    const [sent] = (await s.requests()).filter((r) => r.path.endsWith('receive/get')).slice(-1);
+    expect(sent.body).toEqual({ limit: 'unlimited', search: '["RCV-SCAN-001"]' });
+  });
+
+  test('general: each kept asset is paired with its own entry, and removing a card takes out that pair', async () => {
+    // BARE1's link ID is scanned: the asset is found by its link ID, not its code.
+    const { scope, ctx } = await setup([['AB12', NONE], ['LNK-000052', NONE], ['FREE2', NONE]]);
+    await applyScannedCodes({}, ctx);
+    const list = scope.get(ScannedAssetsController);
+    expect(codesOf(list.scannedAssets)).toEqual(['AB12', 'BARE1', 'FREE2']);
+    expect(list.scannedEntries.map((e) => e.code)).toEqual(['AB12', 'LNK-000052', 'FREE2']);
+    list.removeScannedAsset(1);
+    expect([codesOf(list.scannedAssets), list.scannedEntries.map((e) => e.code)]).toEqual([['AB12', 'FREE2'], ['AB12', 'FREE2']]);
+    list.removeScannedAsset(7);
+    expect(list.scannedAssets).toHaveLength(2);
+  });
+});
+
+test('the keyboard wedge: a fast burst ended by Enter is one read; slow typing and text fields are not', () => {
+  let t = 0;
+  const target = Object.assign(new EventTarget(), { activeElement: null as Element | null });
+  const reader = keyboardWedgeReader(target, () => t);
+  const reads: string[] = [];
+  const connection = reader.connect('OltaKIRS');
+  connection.onScan((scan) => reads.push(scan.scanData));
+  const press = (key: string, gap = 5) => {
+    t += gap;
+    target.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+  };
+  const burst = (text: string, gap = 5) => [...text, 'Enter'].forEach((k) => press(k, gap));
+  burst('AB12');
+  burst('SLOW', 200);
+  target.activeElement = { tagName: 'INPUT', getAttribute: () => 'text' } as unknown as Element;
+  burst('TYPED');
+  target.activeElement = null;
+  burst('QR-9');
+  connection.close();
+  burst('LATE');
+  expect(reads).toEqual(['AB12', 'QR-9']);
+});

@@ -1,0 +1,103 @@
+/**
+ * "Apply Data": hands the scanned codes to the feature that opened the scanner. A caller's list
+ * changes only when the codes gave something: with nothing scanned, or a search that failed or
+ * found nothing usable, it stays as it was. Transfer and loan codes are judged again for the
+ * purpose they are applied to, and only assets found for a scanned code are handed over.
+ */
+import type { ProviderScope } from '../app/providerScope';
+import type { LoadingDialogHandle } from '../ui/overlays';
+import { checkedAssets, ScanController, type ScanFlags } from './ScanController';
+import { ScannedAssetsController } from './ScannedAssetsController';
+import { TransferPostingController } from '../transactions/transfer/TransferPostingController';
+import { LoanPostingController } from '../transactions/loan/LoanPostingController';
+import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
+import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { PhysicalCheckScanController } from '../physical_check/PhysicalCheckScanController';
+import type { ChosenAssetsController } from '../transactions/chosenAssets';
+
+/** Who opened the scanner; at most one flag is set, none for the general scanned list. */
+export interface ScanPurpose {
+  transfer?: boolean;
+  ticket?: boolean;
+  physicalCheck?: boolean;
+  receive?: boolean;
+  loan?: boolean;
+}
+
+export function scanFlags(purpose: ScanPurpose): ScanFlags {
+  return { loan: purpose.loan === true, receive: purpose.receive === true, transfer: purpose.transfer === true };
+}
+
+export interface ApplyContext {
+  scope: ProviderScope;
+  showLoading: () => LoadingDialogHandle;
+  closePage: () => void;
+}
+
+type Purpose = 'physicalCheck' | 'loan' | 'transfer' | 'receive' | 'ticket' | 'general';
+
+export function purposeOf(p: ScanPurpose): Purpose {
+  if (p.physicalCheck) return 'physicalCheck';
+  if (p.loan) return 'loan';
+  if (p.transfer) return 'transfer';
+  if (p.receive) return 'receive';
+  if (p.ticket) return 'ticket';
+  return 'general';
+}
+
+/** Runs `work` under the loading dialog; the dialog this opened closes, then the page. */
+async function underLoading(ctx: ApplyContext, work: () => Promise<void>): Promise<void> {
+  const loading = ctx.showLoading();
+  try {
+    await work();
+  } finally {
+    loading.close();
+    ctx.closePage();
+  }
+}
+
+export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext): Promise<void> {
+  const scan = ctx.scope.get(ScanController);
+  const entries = scan.scannedCodes;
+  if (entries.length === 0) return;
+  const codes = entries.map((e) => e.code);
+  const which = purposeOf(purpose);
+  if (which === 'physicalCheck') {
+    ctx.scope.get(PhysicalCheckScanController).setScannedAssetCode(entries[entries.length - 1].code);
+    ctx.closePage();
+    return;
+  }
+  if (which === 'receive') {
+    await underLoading(ctx, async () => {
+      const tasks = await ctx.scope.get(ReceiveTaskController).reloadTasks(codes);
+      if (tasks.length > 0) scan.clearScannedCodes();
+    });
+    return;
+  }
+  if (which === 'general') {
+    const list = ctx.scope.get(ScannedAssetsController);
+    await underLoading(ctx, async () => {
+      const found = checkedAssets(await list.searchScannedAssets(codes), entries, { loan: false, transfer: false });
+      if (found.length === 0) return;
+      list.clearScannedAssets();
+      list.addScannedAssets(found.map((f) => f.asset));
+      list.addScanEntries(found.map((f) => f.entry));
+    });
+    return;
+  }
+  const form: ChosenAssetsController =
+    which === 'loan'
+      ? ctx.scope.get(LoanPostingController)
+      : which === 'transfer'
+        ? ctx.scope.get(TransferPostingController)
+        : ctx.scope.get(TicketPostingController);
+  await underLoading(ctx, async () => {
+    const found = checkedAssets(await scan.findAssetsByCodes(codes), entries, {
+      loan: which === 'loan',
+      transfer: which === 'transfer',
+    });
+    if (found.length === 0) return;
+    form.clearChosenAssets();
+    form.addChosenAssets(found.map((f) => f.asset));
+  });
+}

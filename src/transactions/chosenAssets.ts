@@ -1,0 +1,20 @@
+/**
+ * The chosen-asset list of a transaction form (transfer, loan, ticket). The scanner hands its
+ * codes' assets over through these two operations; the forms themselves add their own fields.
+ */
+import { ControllerBase } from '../core/state/ControllerBase';
+import type { AssetRecord } from '../core/models/asset';
+
+export class ChosenAssetsController extends ControllerBase {
+  chosenAssets: AssetRecord[] = [];
+
+  clearChosenAssets(): void {
+    this.chosenAssets = [];
+    this.notify();
+  }
+
+  addChosenAssets(assets: readonly AssetRecord[]): void {
+    this.chosenAssets = [...this.chosenAssets, ...assets];
+    this.notify();
+  }
+}

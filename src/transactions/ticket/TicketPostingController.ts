@@ -1,0 +1,7 @@
+/** The ticket form's posting controller: for now its chosen assets, which the scanner fills. */
+import { ChosenAssetsController } from '../chosenAssets';
+import { provideIn, transactionGroup } from '../../app/scopeGroups';
+
+export class TicketPostingController extends ChosenAssetsController {}
+
+provideIn(transactionGroup, TicketPostingController);
