@@ -1,0 +1,119 @@
+/**
+ * The last photo taken for a form's attachments, and its way there: the camera, the JPEG copy
+ * beside the camera file, then (under the loading dialog) the watermark and the caption of the
+ * date and the address, as PNG. Each capture stands on its own: a cancelled camera stamps
+ * nothing, a new photo drops the earlier photo's stamp at once, and a stamp lands only on the
+ * capture it was made for.
+ */
+import { ControllerBase } from '../core/state/ControllerBase';
+import { createLogger, errorMessage } from '../core/logging/logger';
+import type { Navigator } from '../app/navigation';
+import { appScope } from '../app/appScope';
+import { generalGroup, provideIn } from '../app/scopeGroups';
+import { platform } from '../platform/registry';
+import { PictureDecodeError, type PhotoFile } from '../platform/photoPicker';
+import { showLoadingDialog } from '../ui/overlays';
+import { showTextToast } from '../ui/toast';
+import { AppColors } from '../ui/colors';
+import { CurrentAddressController } from '../location/locationControllers';
+import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS, UNDECODABLE_TEXT } from './photoSteps';
+import { stampPhoto } from './stampPhoto';
+
+export type CaptureOutcome = 'cancelled' | 'stamped' | 'undecodable' | 'failed' | 'superseded';
+
+export const STAMP_FAILED_TEXT = 'The photo could not be prepared. Take it again.';
+
+/** Wait before stamping, under the loading dialog. */
+export const STAMP_WAIT_MS = 2000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const problemToast = (text: string) => showTextToast(text, { position: 'bottom', background: AppColors.errorToast });
+
+export class PhotoStampController extends ControllerBase {
+  protected readonly logger = createLogger('PhotoStampController');
+  scrolledDown = false;
+  /** The form whose attachment screen took the photo below. */
+  owner: string | null = null;
+  cameraFile: PhotoFile | null = null;
+  compressedFile: PhotoFile | null = null;
+  /** The compressed copy's contents. */
+  photoBytes: Blob | null = null;
+  /** The stamped PNG of `compressedFile`, and its Base64 text: set only together, for that photo. */
+  stampedBytes: Blob | null = null;
+  stampedBase64: string | null = null;
+  stampDone = false;
+  private capture = 0;
+
+  setScrolledDown(value: boolean): void {
+    if (this.scrolledDown === value) return;
+    this.scrolledDown = value;
+    this.notify();
+  }
+
+  /** The last capture, when it was taken for `owner`'s form. */
+  lastFor(owner: string) {
+    return this.owner === owner ? this : null;
+  }
+
+  /**
+   * Camera, copy, stamp, for `owner`'s form. The loading dialog it opens is closed on every
+   * outcome, by this capture and no one else. A failure that the user must know of is shown.
+   */
+  async captureStampedPhoto(nav: Navigator, owner: string): Promise<CaptureOutcome> {
+    const file = await platform().cameraPhoto.takePhoto();
+    if (!file) return 'cancelled';
+    const capture = ++this.capture;
+    this.owner = owner;
+    this.cameraFile = file;
+    this.compressedFile = null;
+    this.photoBytes = null;
+    this.stampedBytes = null;
+    this.stampedBase64 = null;
+    this.notify();
+
+    let copy: PhotoFile | null;
+    try {
+      copy = await platform().photoPicker.compressToJpeg(file, compressedPathFor(file.path), PHOTO_COPY_SETTINGS);
+    } catch (error) {
+      return this.failed(capture, error);
+    }
+    if (capture !== this.capture) return 'superseded';
+    if (!copy) return this.failed(capture, new Error('No copy of the photo was made'));
+    this.compressedFile = copy;
+    this.photoBytes = copy.blob;
+    this.notify();
+
+    const address = appScope().get(CurrentAddressController);
+    // Not waited for: the address that has arrived when the stamp is drawn goes on it.
+    if (address.currentAddress === '') address.resolveAddress().catch(() => {});
+
+    const loading = showLoadingDialog(nav);
+    try {
+      await wait(STAMP_WAIT_MS);
+      const caption = captionFor(new Date(), address.currentAddress);
+      const stamped = await stampPhoto(copy.blob, caption);
+      const text = await base64OfBlob(stamped);
+      if (capture !== this.capture) return 'superseded';
+      this.stampedBytes = stamped;
+      this.stampedBase64 = text;
+      this.stampDone = true;
+      this.notify();
+      return 'stamped';
+    } catch (error) {
+      return this.failed(capture, error);
+    } finally {
+      loading.close();
+    }
+  }
+
+  private failed(capture: number, error: unknown): CaptureOutcome {
+    if (capture !== this.capture) return 'superseded';
+    const undecodable = error instanceof PictureDecodeError;
+    this.logger.error(undecodable ? 'The photo cannot be decoded' : `The photo could not be stamped: ${errorMessage(error)}`);
+    problemToast(undecodable ? UNDECODABLE_TEXT : STAMP_FAILED_TEXT);
+    return undecodable ? 'undecodable' : 'failed';
+  }
+}
+
+provideIn(generalGroup, PhotoStampController);
