@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { issuedRequests } from './ownRequests';
 
 // The asset detail against the stand-in. Company CATD (devserver/detailWorld.js) has captions
 // that differ from the column keys and a few bent assets; it takes no rules, and each save test
@@ -166,13 +167,14 @@ test.describe('photos', () => {
     { user: 'blind', photos: false, updatePhoto: false },
   ]) {
     test(`${user}: photos ${photos ? 'shown' : 'not asked for'}, "Update Photo" ${updatePhoto ? 'offered' : 'absent'}`, async ({ page }) => {
+      const issued = issuedRequests(page);
       const token = await signedIn(page, 'catd', user);
       await openAsset(page, 1);
       const d = detail(page, 1);
       await expect(d.locator('.identity-block')).toBeVisible();
       if (photos) await expect(d.getByTestId('carousel-page')).toHaveCount(5);
       else {
-        await page.waitForTimeout(300);
+        expect(await issued('asset/attachment/get')).toEqual([]);
         await expect(d.getByTestId('photo-carousel')).toHaveCount(0);
       }
       await expect(page.getByRole('button', { name: 'Update Photo' })).toHaveCount(updatePhoto ? 1 : 0);

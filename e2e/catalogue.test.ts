@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { issuedRequests } from './ownRequests';
 
 // An asset's detail tabs against the stand-in. Company CATA (slug "cata") carries written-out
 // lists per asset (devserver/assetWorld.js) and takes no rules; CATB takes the failure and delay
@@ -87,8 +88,9 @@ test.describe('detail tabs: paging', () => {
       await expect(cards(page)).toHaveCount(limit - 1);
       await expect(pleaseWait(page)).toHaveCount(0);
       await expect(page.getByTestId('list-end')).toBeAttached();
+      const issued = issuedRequests(page);
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      expect(await issued(path)).toEqual([]);
       expect((await sent(page, token, path)).map((r) => r.body?.page)).toEqual(['1']);
     });
 
@@ -99,11 +101,13 @@ test.describe('detail tabs: paging', () => {
     });
 
     test(`${tab}: without a read flag that is exactly true, the gate shows and nothing is sent`, async ({ page }) => {
+      const issued = issuedRequests(page);
       const token = await openTab(page, 'cata', 'gated', tab, 1);
       await expect(page.getByRole('heading', { name: 'Unauthorized for Feature' })).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(await sent(page, token, path)).toEqual([]);
-      expect((await sent(page, token)).map((r) => r.path.split('/api/')[1])).toEqual(['get_permission', 'asset/other/getColumnAliasName']);
+      expect(await issued(path)).toEqual([]);
+      await expect
+        .poll(async () => (await sent(page, token)).map((r) => r.path.split('/api/')[1]))
+        .toEqual(['get_permission', 'asset/other/getColumnAliasName']);
     });
   }
 });
@@ -234,13 +238,15 @@ test.describe('detail tabs: failures and late answers', () => {
 
   test("asset A's attachments, answered late, never show under asset B", async ({ page }) => {
     await page.request.post('/__test/rule', { data: { path: `${CATB}asset/attachment/get`, delayMs: 1500, times: 1 } });
+    const lateAnswer = page.waitForResponse((r) => r.url().endsWith(`${CATB}asset/attachment/get`) && (r.request().postDataJSON() as { assetId?: string } | null)?.assetId === '1');
     await openTab(page, 'catb', 'viewer', 'Attachment', 1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Attachment of asset 1', includeHidden: true })).toHaveCount(0);
     await page.evaluate(() => (window.__harness.openTab as (t: string, id: number) => Promise<void>)('Attachment', 2));
     await expect(page.getByText('Asset B file 1')).toBeVisible();
-    // Past the late answer of asset A.
-    await page.waitForTimeout(1800);
+    // Once the late answer of asset A is in and the page has handled it.
+    await lateAnswer;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
     await expect(cards(page)).toHaveCount(3);
     await expect(page.getByText(/Asset A file/)).toHaveCount(0);
   });

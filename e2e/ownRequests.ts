@@ -23,3 +23,17 @@ export async function ownRequests(page: Page): Promise<(path: string) => Promise
     return all.filter((r) => r.headers[MARK] === run && r.path === path);
   };
 }
+
+/**
+ * For checks that something was NOT asked: records the paths `page` requests from now on. The
+ * reader first lets the page finish what it is handling (two frames and the task after them), so a
+ * request that input or a render would start has been issued, and its event seen, by then.
+ */
+export function issuedRequests(page: Page): (pathEnd: string) => Promise<string[]> {
+  const paths: string[] = [];
+  page.on('request', (r) => paths.push(new URL(r.url()).pathname));
+  return async (pathEnd) => {
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+    return paths.filter((p) => p.endsWith(pathEnd));
+  };
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openScanner, rows, start, type HarnessState, type Logged } from './scanHelpers';
+import { issuedRequests } from './ownRequests';
 
 // The scanner against the stand-in's company SCAN (devserver/scanWorld.js): AB12 and FREE2 are
 // free, NOMOVE1 may not move, RCV-SCAN-001 is a waiting receive task. Each test signs in with a
@@ -30,9 +31,9 @@ test('typed codes: cleaned and found, then duplicated, unknown and unusable; the
   await openScanner(page);
   await expect(field(page)).toHaveCount(0);
   await page.getByRole('switch', { name: 'Input Code' }).check();
+  const issued = issuedRequests(page);
   await page.getByRole('button', { name: 'Find Asset' }).click();
-  await page.waitForTimeout(300);
-  expect(await sent(page, token, 'asset/search')).toEqual([]);
+  expect(await issued('asset/search')).toEqual([]);
 
   await typeCode(page, 'AB_12');
   await expect(page.getByText('Code Scanned', { exact: true })).toBeVisible();
@@ -73,17 +74,18 @@ test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+  let issued = issuedRequests(page);
   await page.keyboard.type('AB12', { delay: 5 });
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(400);
+  expect(await issued('asset/search')).toEqual([]);
   expect((await sent(page, token, 'asset/search')).map((r) => r.body?.search)).toEqual(['["FREE2"]']);
 
   // Another brand (by letter case only) never starts the reader.
   await openScanner(page, {}, 'ZEBRA');
+  issued = issuedRequests(page);
   await page.keyboard.type('AB12', { delay: 5 });
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(400);
-  expect(await sent(page, token, 'asset/search')).toHaveLength(1);
+  expect(await issued('asset/search')).toEqual([]);
 });
 
 test.describe('Apply Data', () => {
@@ -109,7 +111,7 @@ test.describe('Apply Data', () => {
     await openScanner(page, { transfer: true });
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-    expect((await state(page)).transfer).toEqual(['AB12']);
+    await expect.poll(async () => (await state(page)).transfer).toEqual(['AB12']);
   });
 
   for (const [purpose, expected] of [
@@ -124,7 +126,7 @@ test.describe('Apply Data', () => {
       await openScanner(page, { [purpose]: true });
       await page.getByRole('button', { name: 'Apply Data' }).click();
       await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-      expect((await state(page))[purpose]).toEqual(expected);
+      await expect.poll(async () => (await state(page))[purpose]).toEqual(expected);
     });
   }
 
@@ -137,7 +139,7 @@ test.describe('Apply Data', () => {
     await expect(rows(page).first()).toHaveText('(FREE2) Second free asset');
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-    expect((await state(page)).physicalCheck).toBe('FREE2');
+    await expect.poll(async () => (await state(page)).physicalCheck).toBe('FREE2');
   });
 
   test('receive: a task code is scanned, an unknown one is "No Data Found"; Apply filters the queue and empties the list', async ({ page }) => {
@@ -151,7 +153,7 @@ test.describe('Apply Data', () => {
     await attention(page).getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-    expect((await state(page)).receive).toEqual(['RCV-SCAN-001']);
+    await expect.poll(async () => (await state(page)).receive).toEqual(['RCV-SCAN-001']);
     expect((await sent(page, token, 'asset/transaction/receive/get')).at(-1)?.body).toEqual({ limit: 'unlimited', search: '["RCV-SCAN-001"]' });
     await openScanner(page, { receive: true });
     await expect(page.getByText('No scanned data is available.').last()).toBeVisible();
