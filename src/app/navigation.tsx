@@ -161,6 +161,12 @@ export class Navigator {
     return route;
   }
 
+  /** Starts loading the named screen's chunk ahead of opening it; a failure shows when it opens. */
+  preload(name: RouteName): void {
+    const route = this.routes?.[name] as RouteDef<object> | undefined;
+    if (route && !route.loaded()) route.load().catch(() => undefined);
+  }
+
   private isRouteName(page: unknown): page is RouteName {
     return typeof page === 'string' && this.routes !== undefined && Object.hasOwn(this.routes, page);
   }

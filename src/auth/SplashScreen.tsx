@@ -3,7 +3,7 @@
  * itself with the one screen the stored state calls for.
  */
 import { useEffect } from 'react';
-import { useEntryId, useNavigator, type Navigator } from '../app/navigation';
+import { useEntryId, useNavigator, type Navigator, type RouteName } from '../app/navigation';
 import { useController } from '../app/providerScope';
 import { DeviceInfoController } from '../app/deviceInfo';
 import { createLogger } from '../core/logging/logger';
@@ -36,6 +36,12 @@ export function showStartView(nav: Navigator, view: StartView): void {
   }
 }
 
+// The screens of the start decision that are chunks of their own: fetched during the splash's wait.
+const LOADED_LATER: Partial<Record<StartView, RouteName>> = {
+  [StartView.loginView]: 'signIn',
+  [StartView.loadedView]: 'dataPreparation',
+};
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 // One run per splash entry, even where the view system mounts an effect twice.
@@ -53,6 +59,8 @@ export function SplashScreen() {
     void (async () => {
       const view = await decideWithFallback(width, () => info.loadDeviceInfo());
       logger.debug(view);
+      const later = LOADED_LATER[view];
+      if (later) nav.preload(later);
       await sleep(START_DELAY_MS);
       if (nav.top?.id === entryId) showStartView(nav, view);
     })();

@@ -42,16 +42,20 @@ export class StartRouter {
   private view: StartView = StartView.waiting;
 
   async decideStartView(narrowScreen: boolean): Promise<StartView> {
-    const token = await SessionStore.readSecureValue('token');
-    const companyCode = await SessionStore.readSecureValue('company_code');
+    // Independent reads, each a storage round trip: side by side, not one after another.
+    const [token, companyCode] = await Promise.all([
+      SessionStore.readSecureValue('token'),
+      SessionStore.readSecureValue('company_code'),
+    ]);
     this.view = await this.decide(narrowScreen, token, companyCode);
     return this.view;
   }
 
   private async decide(narrowScreen: boolean, token: string | null, companyCode: string | null) {
     if (!narrowScreen) return StartView.deviceUnsupportedView;
-    if (!(await new NetworkChecker('StartRouter').checkConnection())) return StartView.connectionView;
-    if (!(await AppPreferences.getBool('seen'))) {
+    const [online, seen] = await Promise.all([new NetworkChecker('StartRouter').checkConnection(), AppPreferences.getBool('seen')]);
+    if (!online) return StartView.connectionView;
+    if (!seen) {
       // Set before the intro shows, so it is offered once even if the user leaves at once.
       await AppPreferences.setBool('seen', true);
       return StartView.introView;
@@ -71,16 +75,16 @@ const logger = createLogger('StartRouter');
  * then gets the sign-in screen, from which every other screen of the road can be reached.
  */
 export async function decideWithFallback(width: unknown, loadInfo: () => Promise<void>): Promise<StartView> {
-  try {
-    await loadInfo();
-  } catch (error) {
-    logger.error(errorMessage(error));
-  }
+  // The device information and the stored state are read side by side; the decision waits for both.
+  const info = loadInfo().catch((error: unknown) => logger.error(errorMessage(error)));
   const narrow = isNarrowScreen(width);
   try {
-    return await new StartRouter().decideStartView(narrow);
+    const view = await new StartRouter().decideStartView(narrow);
+    await info;
+    return view;
   } catch (error) {
     logger.error(errorMessage(error));
+    await info;
     return narrow ? StartView.loginView : StartView.deviceUnsupportedView;
   }
 }
