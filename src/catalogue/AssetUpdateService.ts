@@ -9,6 +9,7 @@ import { AppColors } from '../ui/colors';
 import { showStatusToast } from '../account/errorToast';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 import { errorMessage } from '../core/logging/logger';
+import { bodyForLog } from '../core/logging/bodyForLog';
 import { isFetchableLink } from './fileLinks';
 
 /** The search filters, as fixed texts: one asset by its id, assets by code or link ID. */
@@ -189,7 +190,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       this.logger.info(String(answer.statusCode));
       this.logger.info(`<picture of ${picture.length} characters>`);
       this.logger.info('Succefull Update Photo');
-      this.logger.info(JSON.stringify(answer.body ?? null));
+      this.logger.info(bodyForLog(answer.body ?? null));
       return answer;
     }
     if (answer.statusCode === 422) {
