@@ -26,20 +26,20 @@ async function session(page: Page, harnessCase: string) {
   );
 }
 
-/** A JPEG of one colour, made by the page's canvas. */
-async function picture(page: Page, colour: string, width = 1400, height = 1000): Promise<Buffer> {
+/** A picture of one colour in the given format, made by the page's canvas. */
+async function picture(page: Page, colour: string, width = 1400, height = 1000, type = 'image/jpeg'): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ([c, w, h]) => {
+    async ([c, w, h, t]) => {
       const canvas = new OffscreenCanvas(w, h);
       const ctx = canvas.getContext('2d')!;
       ctx.fillStyle = c;
       ctx.fillRect(0, 0, w, h);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: t, quality: 0.95 })).arrayBuffer());
       let s = '';
       for (const b of bytes) s += String.fromCharCode(b);
       return btoa(s);
     },
-    [colour, width, height] as const,
+    [colour, width, height, type] as const,
   );
   return Buffer.from(base64, 'base64');
 }
@@ -51,76 +51,115 @@ async function takePhoto(page: Page, trigger: () => Promise<void>, file: { name:
 }
 
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const snap = (page: Page) => page.getByRole('button', { name: 'Snap a Photo' }).click();
+const addButton = (page: Page) => page.getByRole('button', { name: 'Add Image Above' });
+
+/** A photo through the camera, waited for until its own stamp is there (the earlier one goes at once). */
+async function snapStamped(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await takePhoto(page, () => snap(page), file);
+  await expect(addButton(page)).toBeDisabled();
+  await expect(addButton(page)).toBeEnabled({ timeout: 15_000 });
+}
+
+type Capture = { cameraPath: string | null; copyPath: string | null; copyHead: number[]; stampedBase64: string | null };
+const lastCapture = (page: Page) => page.evaluate(() => (window.__harness.lastCapture as () => Promise<Capture>)());
+
+type Pixels = { width: number; height: number; png: boolean; pixels: number[][] };
+/** How many caption-white pixels each band of rows holds, over the caption's width. */
+const whiteInBands = (page: Page, bands: [number, number][]) =>
+  page.evaluate(async (bs) => {
+    const read = window.__harness.stampedPixels as (p: [number, number][]) => Promise<Pixels>;
+    const counts: number[] = [];
+    for (const [y0, y1] of bs) {
+      const pts: [number, number][] = [];
+      for (let y = y0; y < y1; y++) for (let x = 20; x < 320; x += 2) pts.push([x, y]);
+      counts.push((await read(pts)).pixels.filter((p) => p[0] > 230 && p[1] > 230 && p[2] > 230).length);
+    }
+    return counts;
+  }, bands);
+const DATE_LINE: [number, number] = [30, 54];
+const ADDRESS_LINE: [number, number] = [57, 84];
+const BELOW_WATERMARK: [number, number] = [185, 210];
+
+function consoleText(page: Page): () => string {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return () => lines.join('\n');
+}
+
+const JPEG_HEAD = [0xff, 0xd8, 0xff];
 
 test.describe('attachment screen', () => {
-  test.use({ geolocation: JAKARTA, permissions: ['geolocation'] });
-
-  test('stamps watermark, date and address; three photos, the middle one removed, the others keep their pictures', async ({ page }) => {
+  test('stamps watermark, date and address; any format becomes a JPEG copy; a cancelled camera changes nothing; the middle one removed, the others keep their pictures', async ({
+    page,
+  }) => {
+    const logged = consoleText(page);
     await session(page, 'photo');
     await page.evaluate(() => (window.__harness.openPicker as (o: string) => void)('transfer'));
     await expect(page.getByRole('heading', { name: 'Attachment', exact: true })).toBeVisible();
-    const colours = ['#804020', '#208040', '#204080'];
-    for (const [i, colour] of colours.entries()) {
-      await takePhoto(page, () => page.getByRole('button', { name: 'Snap a Photo' }).click(), {
-        name: `IMG_${i}.JPG`,
-        mimeType: 'image/jpeg',
-        buffer: await picture(page, colour),
-      });
-      await expect(page.getByRole('button', { name: 'Add Image Above' })).toBeEnabled({ timeout: 15_000 });
+    const photos = [
+      { colour: '#804020', name: 'IMG_0.JPG', mimeType: 'image/jpeg' },
+      { colour: '#208040', name: 'IMG_1.Png', mimeType: 'image/png' },
+      { colour: '#204080', name: 'IMG_2.webp', mimeType: 'image/webp' },
+    ];
+    for (const [i, photo] of photos.entries()) {
+      await snapStamped(page, { ...photo, buffer: await picture(page, photo.colour, 1400, 1000, photo.mimeType) });
       await expect(loading(page)).toHaveCount(0);
+      const capture = await lastCapture(page);
+      expect(capture.copyHead).toEqual(JPEG_HEAD);
+      expect(capture.copyPath).toMatch(/^\/camera\/IMG_\d{8}_\d{6}_out\.jpg$/);
       if (i === 0) {
         // 1400 x 1000 is copied at 980 x 700; the watermark's cube sits at (20 + 40, 100 + 40),
         // the caption's lines from (20, 30); far from both the photo keeps its colour.
-        const read = (await page.evaluate(
-          (pts) => (window.__harness.stampedPixels as (p: [number, number][]) => Promise<unknown>)(pts),
+        const read = await page.evaluate(
+          (pts) => (window.__harness.stampedPixels as (p: [number, number][]) => Promise<Pixels>)(pts),
           [[60, 140], [900, 600]] as [number, number][],
-        )) as { width: number; height: number; png: boolean; pixels: number[][] };
+        );
         expect([read.width, read.height, read.png]).toEqual([980, 700, true]);
         const [cube, plain] = read.pixels;
         expect(cube[2]).toBeGreaterThan(cube[0] + 60);
         expect(Math.abs(plain[0] - 0x80)).toBeLessThan(12);
-        const bands = await page.evaluate(async () => {
-          const fn = window.__harness.stampedPixels as (p: [number, number][]) => Promise<{ pixels: number[][] }>;
-          const band = async (y0: number, y1: number) => {
-            const pts: [number, number][] = [];
-            for (let y = y0; y < y1; y++) for (let x = 20; x < 320; x += 2) pts.push([x, y]);
-            return (await fn(pts)).pixels.filter((p) => p[0] > 230 && p[1] > 230 && p[2] > 230).length;
-          };
-          return { date: await band(30, 54), address: await band(57, 84), belowWatermark: await band(185, 210) };
-        });
-        expect(bands.date).toBeGreaterThan(20);
-        expect(bands.address).toBeGreaterThan(20);
-        expect(bands.belowWatermark).toBe(0);
+        const [date, address, belowWatermark] = await whiteInBands(page, [DATE_LINE, ADDRESS_LINE, BELOW_WATERMARK]);
+        expect(date).toBeGreaterThan(20);
+        expect(address).toBeGreaterThan(20);
+        expect(belowWatermark).toBe(0);
         expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('Jakarta Pusat, (10110)');
+
+        // The camera comes back without a photo: the earlier photo is not stamped again.
+        const chooser = page.waitForEvent('filechooser');
+        await snap(page);
+        await (await chooser).element().dispatchEvent('cancel');
+        await expect(loading(page)).toHaveCount(0);
+        expect(await lastCapture(page)).toEqual(capture);
       }
-      await page.getByRole('button', { name: 'Add Image Above' }).click();
+      await addButton(page).click();
     }
     await expect(page.getByTestId('pending-count')).toHaveText('3');
     await page.getByRole('button', { name: 'Remove File -2' }).click();
     const tiles = page.getByTestId('pending-tile');
     await expect(tiles).toHaveCount(2);
     await expect(tiles.locator('.pending-name')).toHaveText(['File -3', 'File -1']);
-    // Each remaining tile shows its own photo's colour.
-    const centres = await tiles.locator('img').evaluateAll(async (imgs) =>
+    // Each remaining tile shows its own photo's colour, from its JPEG copy.
+    const thumbs = await tiles.locator('img').evaluateAll(async (imgs) =>
       Promise.all(
         imgs.map(async (img) => {
-          const bitmap = await createImageBitmap(await (await fetch((img as HTMLImageElement).src)).blob());
+          const blob = await (await fetch((img as HTMLImageElement).src)).blob();
+          const bitmap = await createImageBitmap(blob);
           const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
           c.drawImage(bitmap, 0, 0);
-          return Array.from(c.getImageData(bitmap.width - 10, bitmap.height - 10, 1, 1).data.slice(0, 3));
+          return {
+            head: Array.from(new Uint8Array(await blob.slice(0, 3).arrayBuffer())),
+            rgb: Array.from(c.getImageData(bitmap.width - 10, bitmap.height - 10, 1, 1).data.slice(0, 3)),
+          };
         }),
       ),
     );
-    expect(centres[0][2]).toBeGreaterThan(centres[0][0]);
-    expect(centres[1][0]).toBeGreaterThan(centres[1][2]);
+    expect(thumbs.map((t) => t.head)).toEqual([JPEG_HEAD, JPEG_HEAD]);
+    expect(thumbs[0].rgb[2]).toBeGreaterThan(thumbs[0].rgb[0]);
+    expect(thumbs[1].rgb[0]).toBeGreaterThan(thumbs[1].rgb[2]);
     // Numbers stay unique: the next photo is File -4, not a second File -3.
-    await takePhoto(page, () => page.getByRole('button', { name: 'Snap a Photo' }).click(), {
-      name: 'next.png',
-      mimeType: 'image/png',
-      buffer: await picture(page, '#999999', 800, 800),
-    });
-    await expect(page.getByRole('button', { name: 'Add Image Above' })).toBeEnabled({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Add Image Above' }).click();
+    await snapStamped(page, { name: 'next.png', mimeType: 'image/png', buffer: await picture(page, '#999999', 800, 800, 'image/png') });
+    await addButton(page).click();
     await expect(tiles.locator('.pending-name')).toHaveText(['File -4', 'File -3', 'File -1']);
 
     await page.getByRole('button', { name: 'Attach and Submit' }).click();
@@ -132,19 +171,33 @@ test.describe('attachment screen', () => {
     await page.evaluate(() => (window.__harness.openPicker as (o: string) => void)('ticket'));
     await expect(page.locator('[data-owner="ticket"]').getByTestId('attachment-empty')).toBeVisible();
     await expect(page.locator('[data-owner="ticket"]').getByTestId('pending-tile')).toHaveCount(0);
+
+    // Neither a picture's Base64 text, nor the position, nor the address went to the log.
+    const log = logged();
+    expect(log).not.toMatch(/[A-Za-z0-9+/]{200,}/);
+    expect(log).not.toMatch(/Jakarta|10110|106\.81|-6\.2\b/);
   });
 
-  test('a picture that cannot be decoded says so and leaves no dialog behind', async ({ page }) => {
-    await session(page, 'photo');
-    await page.evaluate(() => (window.__harness.openPicker as (o: string) => void)('loan'));
-    await takePhoto(page, () => page.getByRole('button', { name: 'Snap a Photo' }).click(), {
-      name: 'broken.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from('not a picture at all'),
+  test.describe('without the location', () => {
+    test.use({ permissions: [] });
+
+    test('the photo carries the date and says the address is missing; an undecodable picture says so and keeps no stamp of the photo before', async ({
+      page,
+    }) => {
+      await session(page, 'photo');
+      await page.evaluate(() => (window.__harness.openPicker as (o: string) => void)('loan'));
+      await snapStamped(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#404040') });
+      expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('');
+      const [date, missing] = await whiteInBands(page, [DATE_LINE, ADDRESS_LINE]);
+      expect(date).toBeGreaterThan(20);
+      expect(missing).toBeGreaterThan(20);
+
+      await takePhoto(page, () => snap(page), { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+      await expect(page.getByText('This picture cannot be read. Take the photo again.')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(addButton(page)).toBeDisabled();
+      expect((await lastCapture(page)).stampedBase64).toBeNull();
     });
-    await expect(page.getByText('This picture cannot be read. Take the photo again.')).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Add Image Above' })).toBeDisabled();
   });
 });
 
@@ -202,15 +255,57 @@ test.describe('location', () => {
     await context.close();
   });
 
-  test('refused: the prompt says so, and no address is made up', async ({ browser }) => {
+  test('refused for good: the prompt points to the settings and never reads the position; allowed there, "Yes" closes it with the address', async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ permissions: [] });
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const read = geo.getCurrentPosition.bind(geo);
+      (window as unknown as { positionReads: number }).positionReads = 0;
+      geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+        (window as unknown as { positionReads: number }).positionReads += 1;
+        read(...args);
+      };
+    });
+    const positionReads = () => page.evaluate(() => (window as unknown as { positionReads: number }).positionReads);
     await session(page, 'photo');
+    // The browser's own "never for this site": the permission reads "denied".
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
     // Still waiting on the prompt when the context closes.
     void page.evaluate(() => (window.__harness.checkLocation as () => Promise<void>)()).catch(() => undefined);
     const prompt = page.getByTestId('location-access');
-    await expect(prompt.getByText('Grant Location Access')).toBeVisible({ timeout: 20_000 });
-    await expect(prompt.locator('.location-problem')).toHaveText(/refused|turned off/);
+    const problem = prompt.locator('.location-problem');
+    const blocked = 'Location access is turned off for OltaKIRS. Allow it in the settings, then tap Yes.';
+    await expect(problem).toHaveText(blocked, { timeout: 20_000 });
+    await prompt.getByRole('button', { name: 'Yes' }).click();
+    await expect(problem).toHaveText(blocked);
+    await expect(prompt.getByRole('progressbar')).toHaveCount(0);
+    await prompt.getByRole('button', { name: 'Open Settings' }).click();
+    expect(await page.evaluate(() => window.__oltakirsSettingsRequests)).toBe(1);
+    expect(await positionReads()).toBe(0);
+    expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('');
+
+    // Allowed in the settings.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(JAKARTA);
+    await prompt.getByRole('button', { name: 'Yes' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('Jakarta Pusat, (10110)');
+    await context.close();
+  });
+
+  test('a lookup that finds nothing: the prompt says so and stops its spinner', async ({ browser }) => {
+    // The stand-in's address service knows no place at latitude 0.
+    const context = await browser.newContext({ geolocation: { latitude: 0, longitude: 10 }, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    await session(page, 'photo');
+    void page.evaluate(() => (window.__harness.showLocationPrompt as () => Promise<unknown>)()).catch(() => undefined);
+    const prompt = page.getByTestId('location-access');
+    await prompt.getByRole('button', { name: 'Yes' }).click();
+    await expect(prompt.locator('.location-problem')).toHaveText('The address could not be found. Tap Yes to try again.');
     await expect(prompt.getByRole('progressbar')).toHaveCount(0);
     expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('');
     await context.close();

@@ -61,7 +61,15 @@ export class PhotoStampController extends ControllerBase {
    * outcome, by this capture and no one else. A failure that the user must know of is shown.
    */
   async captureStampedPhoto(nav: Navigator, owner: string): Promise<CaptureOutcome> {
-    const file = await platform().cameraPhoto.takePhoto();
+    let file: PhotoFile | null;
+    try {
+      file = await platform().cameraPhoto.takePhoto();
+    } catch (error) {
+      // The camera itself failed: the earlier photo and its stamp stay as they were.
+      this.logger.error(`The camera gave no photo: ${errorMessage(error)}`);
+      problemToast(STAMP_FAILED_TEXT);
+      return 'failed';
+    }
     if (!file) return 'cancelled';
     const capture = ++this.capture;
     this.owner = owner;

@@ -61,6 +61,17 @@ export function logoSampling(logoWidth: number, logoHeight: number, boxWidth: nu
 
 /** Standard Base64 (with "+", "/" and "=" padding) of all the bytes. */
 export async function base64OfBlob(blob: Blob): Promise<string> {
+  // The browser's own reader encodes natively: a photo's megabytes never hold up the screen.
+  if (typeof FileReader !== 'undefined') {
+    const url = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+      reader.readAsDataURL(blob);
+    });
+    const comma = url.indexOf(',');
+    return comma === -1 ? '' : url.slice(comma + 1);
+  }
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
   const CHUNK = 0x8000;

@@ -59,7 +59,7 @@ async function isNative(): Promise<boolean> {
 // resolved with the plugin itself would wait on it for ever.
 async function plugin(): Promise<{ geo: Geo }> {
   if (!(await isNative())) return { geo: webGeo };
-  return import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation as Geo }));
+  return import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
 }
 
 function fromPlugin(state: string): LocationPermission {

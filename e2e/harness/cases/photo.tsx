@@ -1,16 +1,23 @@
 import { useEffect } from 'react';
 import { useNavigator } from '../../../src/app/navigation';
 import { appScope } from '../../../src/app/appScope';
+import { platform } from '../../../src/platform/registry';
 import { PhotoStampController } from '../../../src/photo/PhotoStampController';
+import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS } from '../../../src/photo/photoSteps';
+import { stampPhoto } from '../../../src/photo/stampPhoto';
 import { CurrentAddressController } from '../../../src/location/locationControllers';
-import { checkLocationOnHome } from '../../../src/location/LocationAccessDialog';
+import { checkLocationOnHome, showLocationAccessDialog } from '../../../src/location/LocationAccessDialog';
 import type { HarnessCases } from '../main';
 
 /**
  * The photo screens. `openPicker(owner)` opens the "Attachment" screen for a form; what it hands
- * over lands in `submitted[owner]` (names and Base64 lengths). `stampedPixels(points)` reads the
- * last stamped picture's pixels; `checkLocation()` runs the home's location check at once.
+ * over lands in `submitted[owner]` (names and Base64 texts). `stampedPixels(points)` reads the
+ * last stamped picture's pixels; `lastCapture()` tells what the last capture holds;
+ * `checkLocation()` runs the home's location check at once, `showLocationPrompt()` shows its prompt. For the benchmark,
+ * `compressAndStamp(photo)` runs the copy and the stamp of one photo and answers the time taken.
  */
+const head = async (blob: Blob | null | undefined) => Array.from(new Uint8Array(await (blob ?? new Blob()).slice(0, 3).arrayBuffer()));
+
 function Launcher() {
   const nav = useNavigator();
   useEffect(() => {
@@ -37,8 +44,27 @@ function Launcher() {
         pixels: points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data)),
       };
     };
+    window.__harness.lastCapture = async () => {
+      const c = appScope().get(PhotoStampController);
+      return {
+        cameraPath: c.cameraFile?.path ?? null,
+        copyPath: c.compressedFile?.path ?? null,
+        copyHead: await head(c.compressedFile?.blob),
+        stampedBase64: c.stampedBase64,
+      };
+    };
     window.__harness.address = () => appScope().get(CurrentAddressController).currentAddress;
     window.__harness.checkLocation = () => checkLocationOnHome(nav, () => Promise.resolve(false), 0);
+    window.__harness.showLocationPrompt = () => showLocationAccessDialog(nav, () => Promise.resolve(false));
+    window.__harness.compressAndStamp = async (photo: Blob) => {
+      const started = performance.now();
+      const file = { path: '/camera/IMG_20240305_090700.jpg', blob: photo };
+      const copy = await platform().photoPicker.compressToJpeg(file, compressedPathFor(file.path), PHOTO_COPY_SETTINGS);
+      if (!copy) throw new Error('no copy');
+      const stamped = await stampPhoto(copy.blob, captionFor(new Date(), 'Jakarta Pusat, (10110)'));
+      const text = await base64OfBlob(stamped);
+      return { ms: performance.now() - started, copyBytes: copy.blob.size, stampedBytes: stamped.size, base64Length: text.length };
+    };
   }, [nav]);
   return (
     <div style={{ padding: 16 }}>
