@@ -102,7 +102,10 @@ export function scanCompanies({ buildCompany, fullPermissions }) {
     assetCount: 12,
     entityNames: ['PT Pindai Aset'],
     aliases: {},
-    users: [{ user_id: 'scanner', password: 'scanner', permission: fullPermissions(true) }],
+    users: [
+      { user_id: 'scanner', password: 'scanner', permission: fullPermissions(true) },
+      { user_id: 'auditor', password: 'auditor', permission: fullPermissions(true) },
+    ],
   });
   SCAN_ASSETS.forEach((over, i) => {
     const a = company.assets[i];

@@ -175,6 +175,25 @@ test.describe('Apply Data', () => {
     await cards.nth(1).getByRole('button', { name: 'Copy Asset Code' }).click();
     await expect(page.getByText('Copied : BARE1')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BARE1');
+    // A refused write says nothing was copied: the toasts shown are recorded, and the next
+    // copy's toast, which comes after any toast of the refused one, ends the record.
+    await page.evaluate(() => {
+      const shown: string[] = ((window as { __toasts?: string[] }).__toasts = []);
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof HTMLElement) n.querySelectorAll('.text-toast').forEach((t) => shown.push(t.textContent ?? ''));
+      }).observe(document.body, { childList: true, subtree: true });
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      navigator.clipboard.writeText = (text: string) => {
+        navigator.clipboard.writeText = write;
+        return Promise.reject(new DOMException(`Write of ${text} denied.`, 'NotAllowedError'));
+      };
+    });
+    await cards.first().getByRole('button', { name: 'Copy Asset Code' }).click();
+    await cards.last().getByRole('button', { name: 'Copy Asset Code' }).click();
+    await expect(page.getByText('Copied : AB12')).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => (window as { __toasts?: string[] }).__toasts)).not.toContain('Copied : FREE2');
     await cards.nth(1).getByRole('button', { name: 'Remove' }).click();
     await expect(cards.locator('.scanned-asset-code')).toHaveText(['FREE2', 'AB12']);
     await cards.first().click();
