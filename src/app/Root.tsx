@@ -23,10 +23,35 @@ export function ensureViewSystem(): void {
 export const appNavigator = new Navigator();
 appNavigator.setRoutes(appRoutes, routeFallbacks);
 
+/**
+ * Starts the idle-time fetch of the signed-in road once the screen the start decided on has slid
+ * in and the first screen is gone, so the fetch never competes with the start itself; at the
+ * latest after a few seconds, whatever the road.
+ */
+function prefetchOnceStarted(nav: Navigator): () => void {
+  const first = nav.getSnapshot()[0];
+  let done = false;
+  const stop = () => {
+    done = true;
+    unsubscribe();
+    clearTimeout(timer);
+  };
+  const start = () => {
+    if (done) return;
+    stop();
+    prefetchSignedInRoad();
+  };
+  const unsubscribe = nav.subscribe(() => {
+    const entries = nav.getSnapshot();
+    if (entries.length > 0 && !entries.includes(first)) start();
+  });
+  const timer = setTimeout(start, 3000);
+  return stop;
+}
+
 export function Root({ firstScreen }: { firstScreen?: ReactNode }) {
   useMemo(() => appNavigator.reset(firstScreen ?? <SplashScreen />), [firstScreen]);
-  // After the first screen has been drawn, never before it.
-  useEffect(() => prefetchSignedInRoad(), []);
+  useEffect(() => prefetchOnceStarted(appNavigator), []);
   return (
     <ScopeProvider scope={appScope()}>
       <IonApp>

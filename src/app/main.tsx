@@ -26,6 +26,9 @@ export const SYSTEM_BAR_STYLE = {
 };
 
 export async function main(container: HTMLElement): Promise<void> {
+  // Opens the secure store and its key while the first screen is drawn: the start decision reads
+  // from it right after, and the first opening is the slow part.
+  void platform().secureStorage.read('company_code').catch(() => undefined);
   await loadEnvironment();
   // Logged for diagnosis, then dropped: the map is never kept or sent.
   await new DeviceInfoCollector().collectDeviceInfo();
