@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { harnessSession } from './harnessSession';
 import { issuedRequests } from './ownRequests';
 
 // The asset detail against the stand-in. Company CATD (devserver/detailWorld.js) has captions
@@ -6,7 +7,6 @@ import { issuedRequests } from './ownRequests';
 // changes an asset of its own. CATR takes failure rules, in serial tests. Each test reads only
 // the requests sent with its own token.
 
-type Secure = { write(k: string, v: string): Promise<void> };
 interface Logged {
   path: string;
   headers: Record<string, string>;
@@ -14,25 +14,7 @@ interface Logged {
 }
 
 /** Stores a fresh session of `user` of `company` on the asset-detail launcher. */
-async function signedIn(page: Page, company: string, user = 'viewer') {
-  await page.goto('/e2e/harness/index.html?case=assetDetail');
-  await page.waitForFunction(() => typeof window.__harness?.openAsset === 'function');
-  // A lifetime of its own makes the token unique, so parallel tests of one user never share one.
-  const lifetimeSeconds = 3000 + Math.floor(Math.random() * 100_000);
-  const token = ((await (await page.request.post('/__test/token', { data: { company, user, lifetimeSeconds } })).json()) as {
-    access_token: string;
-  }).access_token;
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    async ([domain, t]) => {
-      const store = window.__harness.secureStorage as Secure;
-      await store.write('domain', domain);
-      await store.write('token', t);
-    },
-    [`${origin}/company/${company}/`, token] as const,
-  );
-  return token;
-}
+const signedIn = (page: Page, company: string, user = 'viewer') => harnessSession(page, 'assetDetail', 'openAsset', company, user);
 
 async function openAsset(page: Page, id: number) {
   await page.evaluate((assetId) => (window.__harness.openAsset as (id: number) => Promise<void>)(assetId), id);

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { harnessSession } from './harnessSession';
 import { issuedRequests } from './ownRequests';
 
 // An asset's detail tabs against the stand-in. Company CATA (slug "cata") carries written-out
 // lists per asset (devserver/assetWorld.js) and takes no rules; CATB takes the failure and delay
 // rules, in serial tests. Each test reads only the requests sent with its own token.
 
-type Secure = { write(k: string, v: string): Promise<void> };
 interface Logged {
   path: string;
   headers: Record<string, string>;
@@ -23,22 +23,7 @@ const TAB_NAMES = Object.keys(TABS) as Tab[];
 
 /** Stores a fresh session of `user` of `company`, then opens `tab` of asset `assetId`. */
 async function openTab(page: Page, company: string, user: string, tab: Tab, assetId: number) {
-  await page.goto('/e2e/harness/index.html?case=catalogue');
-  await page.waitForFunction(() => typeof window.__harness?.openTab === 'function');
-  // A lifetime of its own makes the token unique, so parallel tests of one user never share one.
-  const lifetimeSeconds = 3000 + Math.floor(Math.random() * 100_000);
-  const token = ((await (await page.request.post('/__test/token', { data: { company, user, lifetimeSeconds } })).json()) as {
-    access_token: string;
-  }).access_token;
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    async ([domain, t]) => {
-      const store = window.__harness.secureStorage as Secure;
-      await store.write('domain', domain);
-      await store.write('token', t);
-    },
-    [`${origin}/company/${company}/`, token] as const,
-  );
+  const token = await harnessSession(page, 'catalogue', 'openTab', company, user);
   await page.evaluate(([t, id]) => (window.__harness.openTab as (t: string, id: number) => Promise<void>)(t, id), [tab, assetId] as const);
   await expect(page.getByRole('heading', { name: `${tab} of asset ${assetId}` })).toBeVisible();
   return token;

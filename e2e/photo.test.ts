@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { harnessSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
 
 // Photos against the stand-in: the "Attachment" screen with its stamp, the asset photo update
@@ -6,25 +7,8 @@ import { ownRequests } from './ownRequests';
 // prompt. Pictures are made in the page and handed to the camera's file input.
 
 const JAKARTA = { latitude: -6.2, longitude: 106.8167 };
-type Secure = { write(k: string, v: string): Promise<void> };
 
-async function session(page: Page, harnessCase: string) {
-  await page.goto(`/e2e/harness/index.html?case=${harnessCase}`);
-  await page.waitForFunction(() => window.__harness?.secureStorage !== undefined);
-  const lifetimeSeconds = 3000 + Math.floor(Math.random() * 100_000);
-  const token = ((await (await page.request.post('/__test/token', { data: { company: 'photo', user: 'foto', lifetimeSeconds } })).json()) as {
-    access_token: string;
-  }).access_token;
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    async ([domain, t]) => {
-      const store = window.__harness.secureStorage as Secure;
-      await store.write('domain', domain);
-      await store.write('token', t);
-    },
-    [`${origin}/company/photo/`, token] as const,
-  );
-}
+const session = (page: Page, harnessCase: string) => harnessSession(page, harnessCase, 'secureStorage', 'photo', 'foto');
 
 /** A picture of one colour in the given format, made by the page's canvas. */
 async function picture(page: Page, colour: string, width = 1400, height = 1000, type = 'image/jpeg'): Promise<Buffer> {

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { harnessSession } from './harnessSession';
 
 // Shared by the scanner's browser tests: a session of company SCAN's user with a token of its own.
 
-type Secure = { write(k: string, v: string): Promise<void> };
 export interface Logged {
   path: string;
   headers: Record<string, string>;
@@ -18,22 +18,7 @@ export interface HarnessState {
 }
 
 export async function start(page: Page): Promise<string> {
-  await page.goto('/e2e/harness/index.html?case=scan');
-  await page.waitForFunction(() => typeof window.__harness?.openScanner === 'function');
-  const lifetimeSeconds = 3000 + Math.floor(Math.random() * 100_000);
-  const token = ((await (await page.request.post('/__test/token', { data: { company: 'scan', user: 'scanner', lifetimeSeconds } })).json()) as {
-    access_token: string;
-  }).access_token;
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    async ([domain, t]) => {
-      const store = window.__harness.secureStorage as Secure;
-      await store.write('domain', domain);
-      await store.write('token', t);
-    },
-    [`${origin}/company/scan/`, token] as const,
-  );
-  return token;
+  return harnessSession(page, 'scan', 'openScanner', 'scan', 'scanner');
 }
 
 export async function openScanner(page: Page, purpose: Purpose = {}, brand = '') {
