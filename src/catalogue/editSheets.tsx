@@ -19,7 +19,8 @@ import { AppFilledButton, AppSoftButton } from '../ui/buttons';
 import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText, openSansTextStyle } from '../ui/text';
-import { entryRowText, sameEntry } from '../ui/forms/choiceEntries';
+import { entryRowText } from '../ui/forms/choiceEntries';
+import { ChoiceOptionRows } from '../ui/forms/SearchableDropdown';
 import { UpdateFormController } from './detailControllers';
 import './detail.css';
 
@@ -196,25 +197,7 @@ function EntryListDialog({ title, entries, selected }: { title: string; entries:
             onChange={(e) => setTyped(e.target.value)}
           />
           <div className="entry-list__rows" role="listbox" aria-labelledby={titleId}>
-            {rows.map((entry, i) => {
-              const marked = sameEntry(entry, selected);
-              return (
-                <div
-                  key={`${entry.id ?? ''}:${i}`}
-                  role="option"
-                  aria-selected={marked}
-                  tabIndex={0}
-                  className="entry-list__row"
-                  data-selected={marked || undefined}
-                  onClick={() => close(entry)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') close(entry);
-                  }}
-                >
-                  <AppText text={entryRowText(entry)} style={{ fontSize: 12 }} />
-                </div>
-              );
-            })}
+            <ChoiceOptionRows rows={rows} selected={selected} rowClass="entry-list__row" fontSize={12} onPick={(entry) => close(entry)} />
           </div>
         </div>
       </div>

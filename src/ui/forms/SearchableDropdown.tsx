@@ -157,6 +157,41 @@ export function showChoiceSheet(
   return nav.showOverlay<CodeNameEntry>(<ChoiceSheet {...options} />, 'pop').done;
 }
 
+/** The options of a choice list: a tap, Enter or Space picks one; the selected one is marked. */
+export function ChoiceOptionRows({
+  rows,
+  selected,
+  rowClass,
+  fontSize,
+  onPick,
+}: {
+  rows: readonly CodeNameEntry[];
+  selected: CodeNameEntry | undefined;
+  rowClass: string;
+  fontSize?: number;
+  onPick: (entry: CodeNameEntry) => void;
+}) {
+  return rows.map((entry, i) => {
+    const marked = sameEntry(entry, selected);
+    return (
+      <div
+        key={`${entry.id ?? ''}:${i}`}
+        role="option"
+        aria-selected={marked}
+        tabIndex={0}
+        className={rowClass}
+        data-selected={marked || undefined}
+        onClick={() => onPick(entry)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') onPick(entry);
+        }}
+      >
+        <AppText text={entryRowText(entry)} style={fontSize === undefined ? undefined : { fontSize }} />
+      </div>
+    );
+  });
+}
+
 function ChoiceSheet({ title, entries, selected }: ChoiceSheetOptions) {
   const close = useCloseOverlay();
   const [query, setQuery] = useState('');
@@ -183,25 +218,7 @@ function ChoiceSheet({ title, entries, selected }: ChoiceSheetOptions) {
           onChange={(e) => setQuery(e.target.value)}
         />
         <div className="choice-sheet__list" role="listbox" aria-labelledby={titleId}>
-          {rows.map((entry, i) => {
-            const marked = sameEntry(entry, selected);
-            return (
-              <div
-                key={`${entry.id ?? ''}:${i}`}
-                role="option"
-                aria-selected={marked}
-                tabIndex={0}
-                className="choice-sheet__row"
-                data-selected={marked || undefined}
-                onClick={() => close(entry)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') close(entry);
-                }}
-              >
-                <AppText text={entryRowText(entry)} />
-              </div>
-            );
-          })}
+          <ChoiceOptionRows rows={rows} selected={selected} rowClass="choice-sheet__row" onPick={(entry) => close(entry)} />
         </div>
       </div>
     </div>
