@@ -1,30 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ownRequests } from './ownRequests';
+import { harnessSession } from './harnessSession';
 
 // Browsing the catalogue against the stand-in: the search and My Assets of company CATS (40
 // assets, five statuses 8 times each), the gallery and file page of company CATG
 // (devserver/browseWorld.js). Each test reads only the requests its own page sent.
 
-type Secure = { write(k: string, v: string): Promise<void> };
 type Opener = 'openSearch' | 'openMyAssets' | 'openGallery' | 'openFileDetail';
 
 async function signedIn(page: Page, company: string, user = 'viewer') {
   const mine = await ownRequests(page);
-  await page.goto('/e2e/harness/index.html?case=browse');
-  await page.waitForFunction(() => typeof window.__harness?.openSearch === 'function');
-  const lifetimeSeconds = 3000 + Math.floor(Math.random() * 100_000);
-  const token = ((await (await page.request.post('/__test/token', { data: { company, user, lifetimeSeconds } })).json()) as {
-    access_token: string;
-  }).access_token;
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    async ([domain, t]) => {
-      const store = window.__harness.secureStorage as Secure;
-      await store.write('domain', domain);
-      await store.write('token', t);
-    },
-    [`${origin}/company/${company}/`, token] as const,
-  );
+  await harnessSession(page, 'browse', 'openSearch', company, user);
   const api = (path: string) => mine(`/company/${company}/api/${path}`);
   return { mine, api };
 }
@@ -47,6 +33,8 @@ const bodies = (requests: { body: Record<string, unknown> | null }[]) => request
 test.describe('asset search', () => {
   const field = (page: Page) => page.getByRole('textbox', { name: 'Search here...' });
   const cards = (page: Page) => page.getByTestId('search-card');
+  // Only the cards in view are drawn; the list names how many records it holds.
+  const held = (page: Page) => page.getByTestId('search-list');
 
   test('pages through the submitted text, never the edited or cleared field', async ({ page }) => {
     const { api } = await signedIn(page, 'cats');
@@ -55,17 +43,21 @@ test.describe('asset search', () => {
     await field(page).press('Enter');
     await field(page).fill('AST');
     await field(page).press('Enter');
-    await expect(cards(page)).toHaveCount(15);
+    await expect(held(page)).toHaveAttribute('data-count', '15');
     await expect(page.getByText('Please wait')).toBeVisible();
 
     await field(page).fill('ASTX');
     await scrollToEnd(page.getByTestId('search-scroll'));
-    await expect(cards(page)).toHaveCount(30);
+    await expect(held(page)).toHaveAttribute('data-count', '30');
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(field(page)).toHaveValue('');
-    await expect(cards(page)).toHaveCount(30);
+    await expect(held(page)).toHaveAttribute('data-count', '30');
     await scrollToEnd(page.getByTestId('search-scroll'));
-    await expect(cards(page)).toHaveCount(40);
+    await expect(held(page)).toHaveAttribute('data-count', '40');
+    // The cards drawn are the ones in view: at the end, the last records, not the first.
+    await scrollToEnd(page.getByTestId('search-scroll'));
+    await expect(cards(page).last()).toHaveAttribute('data-asset-id', '40');
+    await expect(page.locator('[data-testid="search-card"][data-asset-id="1"]')).toHaveCount(0);
     await expect(page.getByTestId('list-end')).toBeAttached();
     await expect(page.getByText('Please wait')).toHaveCount(0);
 

@@ -8,8 +8,9 @@
  * The next pages always belong to the search that was submitted: editing or clearing the field
  * changes nothing on screen and sends nothing until the next submit.
  */
-import { useLayoutEffect, useRef, useState, type FormEvent, type PointerEvent, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type FormEvent, type PointerEvent, type RefObject } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, close } from 'ionicons/icons';
 import { popPage, useNavigator } from '../app/navigation';
 import { openSheet } from '../app/sheetRoutes';
@@ -31,6 +32,10 @@ import './detail.css';
 import './browse.css';
 
 const LONG_PRESS_MS = 500;
+// A card with its 10 px gap below; rows are measured once drawn, this is only the first guess.
+const CARD_ROW_PX = 162;
+const LIST_TOP_PX = 10;
+const OVERSCAN_ROWS = 3;
 
 /** Puts the code on the clipboard and says so at once, without waiting for the clipboard. */
 export function copyAssetCode(code: string | undefined): void {
@@ -75,7 +80,8 @@ function useLongPress(action: () => void) {
   };
 }
 
-export function AssetSearchCard({ records, index }: { records: readonly AssetRecord[]; index: number }) {
+// Memoised: the list draws again at every scroll step, the cards in view stay as they are.
+export const AssetSearchCard = memo(function AssetSearchCard({ records, index }: { records: readonly AssetRecord[]; index: number }) {
   const asset = records[index];
   const nav = useNavigator();
   const appData = useWatch(AppDataController);
@@ -123,7 +129,7 @@ export function AssetSearchCard({ records, index }: { records: readonly AssetRec
       </div>
     </div>
   );
-}
+});
 
 export function AssetSearchHeader({
   text,
@@ -166,6 +172,47 @@ export function AssetSearchHeader({
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </form>
+  );
+}
+
+/**
+ * The result cards. Only the cards in view (and a few either side) are drawn: a search that
+ * has been scrolled through a thousand records keeps a screenful of cards, not a thousand. The
+ * list's `data-count` is the number of records held.
+ */
+function SearchResults({
+  records,
+  reachedEnd,
+  scroller,
+}: {
+  records: readonly AssetRecord[];
+  reachedEnd: boolean;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes here; its values are read in this render only
+  const rows = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_ROW_PX,
+    // Rows follow the scroll in React's own batch, not in a forced render per scroll event, and
+    // the list draws again only when the range of rows in view changes: positions and the list's
+    // height are written straight to the rows.
+    useFlushSync: false,
+    directDomUpdates: true,
+    paddingStart: LIST_TOP_PX,
+    overscan: OVERSCAN_ROWS,
+  });
+  return (
+    <div role="list" className="search-list" data-testid="search-list" data-count={records.length}>
+      <div className="search-list__rows" ref={rows.containerRef}>
+        {rows.getVirtualItems().map((row) => (
+          <div key={row.key} ref={rows.measureElement} data-index={row.index} className="search-list__row">
+            <AssetSearchCard records={records} index={row.index} />
+          </div>
+        ))}
+      </div>
+      <ListEnd reachedEnd={reachedEnd} />
+    </div>
   );
 }
 
@@ -224,14 +271,7 @@ export function AssetSearchPage() {
   } else if (search.hasError) {
     body = <ErrorStateView retry={() => void retry()} />;
   } else if (items.length > 0) {
-    body = (
-      <div role="list" className="search-list">
-        {items.map((_, i) => (
-          <AssetSearchCard key={i} records={items} index={i} />
-        ))}
-        <ListEnd reachedEnd={search.listState.reachedEnd} />
-      </div>
-    );
+    body = <SearchResults records={items} reachedEnd={search.listState.reachedEnd} scroller={scroller} />;
   } else {
     body = <EmptyStateView message={search.searched ? 'No Assets Found' : 'No Search Yet'} />;
   }

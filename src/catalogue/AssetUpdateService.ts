@@ -213,8 +213,7 @@ export const SAVED_NAME_MAX = 100;
  */
 export function safeImageName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  let cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^[.\s]+/, '').trim();
+  let cleaned = base.replace(/\p{Cc}/gu, '').replace(/\.{2,}/g, '.').replace(/^[.\s]+/, '').trim();
   if (cleaned.length > SAVED_NAME_MAX) {
     const dot = cleaned.lastIndexOf('.');
     const ext = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';

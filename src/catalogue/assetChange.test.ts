@@ -111,6 +111,7 @@ describe('image download', () => {
     ['', 'image'],
     ['a..b.png', 'a.b.png'],
     ['IMG\u0007\u001b 09.png', 'IMG 09.png'],
+    ['IMG\u0085\u009b10.png', 'IMG10.png'],
     [long, `${'x'.repeat(SAVED_NAME_MAX - 4)}.jpg`],
   ])('the name %j is saved as %j', (name, saved) => expect(safeImageName(name)).toBe(saved));
 
