@@ -7,11 +7,11 @@
 //             own trace (every task, short ones too), and the tasks over 50 ms the page's
 //             'longtask' observer saw
 // Median of the runs. Options: --runs N (5).
-import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { serveStandIn } from './standin.js';
 import { findChromium } from '../scripts/browser.js';
 
 /* global window, OffscreenCanvas */
@@ -24,36 +24,8 @@ const DIST = 'dist-bench-photo';
 const WIDTH = 4000;
 const HEIGHT = 3000;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, 'localhost', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
-async function serve() {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['devserver/main.js'], {
-    cwd: repo,
-    env: { ...process.env, PORT: String(port), STANDIN_DIST: path.join(repo, DIST), STANDIN_TEST_MODE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://localhost:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not answer');
-}
+const serve = () => serveStandIn(repo, path.join(repo, DIST), { testMode: true });
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

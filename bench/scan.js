@@ -6,13 +6,13 @@
 //                the camera permission is asked, before the view opens)
 //   decode       time to decode one 640 x 480 frame, over every frame of every run
 // Medians and 95th percentiles. Options: --runs N (15).
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { serveStandIn } from './standin.js';
 import { findChromium } from '../scripts/browser.js';
 import { writeQrY4m } from './qrVideo.js';
 
@@ -24,36 +24,8 @@ const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt === -1 ? 15 : Number(process.argv[runsAt + 1]);
 const DIST = 'dist-bench-scan';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, 'localhost', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
-async function serve() {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['devserver/main.js'], {
-    cwd: repo,
-    env: { ...process.env, PORT: String(port), STANDIN_DIST: path.join(repo, DIST), STANDIN_TEST_MODE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://localhost:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not answer');
-}
+const serve = () => serveStandIn(repo, path.join(repo, DIST), { testMode: true });
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -13,11 +13,11 @@
 //
 // Options: --runs N (11), --app-root DIR (another checkout of the app to measure, e.g. a worktree
 // of an older commit; its own build and stand-in are used).
-import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { serveStandIn } from './standin.js';
 import { findChromium, usableProbe } from '../scripts/browser.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,38 +35,9 @@ const CPU_SLOWDOWN = 4;
 // Fast 4G: 40 ms latency, 9 Mbit/s each way.
 const LINK = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (9e6 / 8) | 0 };
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, 'localhost', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** The stand-in of `root` serving `dist` on a free port; resolves once it answers. */
-async function serve(root, dist) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['devserver/main.js'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), STANDIN_DIST: dist, STANDIN_TEST_MODE: '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://localhost:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error(`stand-in of ${root} stopped (${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`stand-in of ${root} did not answer`);
-}
+const serve = (root, dist) => serveStandIn(root, dist, { testMode: false });
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
