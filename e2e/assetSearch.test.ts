@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ownRequests } from './ownRequests';
+import { issuedRequests, ownRequests } from './ownRequests';
 import { harnessSession } from './harnessSession';
 
 // Browsing the catalogue against the stand-in: the search and My Assets of company CATS (40
@@ -153,10 +153,11 @@ test.describe('My Assets', () => {
     await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
     await expect(page.getByText('No Assets Found')).toHaveCount(0);
 
-    const gated = await signedIn(page, 'cats', 'noread');
+    await signedIn(page, 'cats', 'noread');
+    const issued = issuedRequests(page);
     await open(page, 'openMyAssets', '');
     await expect(page.getByTestId('feature-gate')).toBeVisible();
-    expect(await gated.api('asset/get')).toEqual([]);
+    expect(await issued('asset/get')).toEqual([]);
     expect((await api('asset/get')).length).toBe(1);
   });
 });
@@ -222,10 +223,11 @@ test.describe('asset gallery', () => {
   });
 
   test('the user without the attachment read flag sees the gate; no request', async ({ page }) => {
-    const { api } = await signedIn(page, 'catg', 'blind');
+    await signedIn(page, 'catg', 'blind');
+    const issued = issuedRequests(page);
     await open(page, 'openGallery', 1);
     await expect(page.getByTestId('feature-gate')).toBeVisible();
-    expect(await api('asset/attachment/get')).toEqual([]);
+    expect(await issued('asset/attachment/get')).toEqual([]);
   });
 });
 
