@@ -11,7 +11,7 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronUp } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { popPage, useEntryId, useNavigator, type Navigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
@@ -32,7 +32,7 @@ import { AssetPhotoCarousel, useSwipe } from './AssetPhotoCarousel';
 import { FinanceInfoTab, codeName } from './infoSections';
 import { GeneralInfoTab } from './GeneralInfoTab';
 import { PhotoUpdateSheet } from './PhotoUpdateSheet';
-import { animateScrollToTop } from './pagedScreen';
+import { ScrollToTopButton } from './pagedScreen';
 import './detail.css';
 
 const logger = createLogger('AssetDetailPage');
@@ -220,16 +220,7 @@ export function AssetDetailPage({ asset }: { asset: AssetRecord }) {
           </div>
         </div>
       </div>
-      {!nearTop && (
-        <button
-          type="button"
-          className="detail-scroll-top"
-          aria-label="Scroll to top"
-          onClick={() => scroller.current && animateScrollToTop(scroller.current, 1000)}
-        >
-          <IonIcon icon={chevronUp} aria-hidden="true" />
-        </button>
-      )}
+      {!nearTop && <ScrollToTopButton scroller={scroller} />}
     </div>
   );
 }
