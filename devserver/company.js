@@ -7,6 +7,7 @@ import { picture, documentPdf } from './pictures.js';
 import { stamp, uuidFor } from './seed.js';
 import { catalogueRoutes } from './catalogue.js';
 import { receiveRoutes } from './scanWorld.js';
+import { transferRoutes } from './transferWorld.js';
 import { faultFile } from './browseWorld.js';
 
 class Invalid extends Error {}
@@ -593,6 +594,8 @@ export const ROUTES = {
 Object.assign(ROUTES, catalogueRoutes({ assetRecord, attachmentsOf, historyOf, depreciationsOf, remindersOf, paged, findAsset }));
 // The receive queue.
 Object.assign(ROUTES, receiveRoutes({ stamp }));
+// The transfers.
+Object.assign(ROUTES, transferRoutes({ paged, codeName, person }));
 
 // Validation failures of any handler become the back end's 422.
 for (const route of Object.values(ROUTES)) {

@@ -6,6 +6,7 @@ import { catalogueCompanies } from './assetWorld.js';
 import { detailCompanies } from './detailWorld.js';
 import { scanCompanies } from './scanWorld.js';
 import { browseCompanies } from './browseWorld.js';
+import { transferCompanies } from './transferWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
@@ -305,6 +306,9 @@ export const CENTRAL = {
   CATS: { kind: 'company', slug: 'cats' },
   CATG: { kind: 'company', slug: 'catg' },
   LISTBENCH: { kind: 'company', slug: 'listbench' },
+  // The transfer tests' companies (transferWorld.js).
+  TRF: { kind: 'company', slug: 'transfer' },
+  TRFX: { kind: 'company', slug: 'transferx' },
   // The photo tests' company: its photo-update rules meet no other test.
   PHOTO: { kind: 'company', slug: 'photo' },
 };
@@ -403,6 +407,7 @@ export function createState() {
     ...detailCompanies({ buildCompany, fullPermissions }),
     ...scanCompanies({ buildCompany, fullPermissions }),
     ...browseCompanies({ buildCompany, fullPermissions }),
+    ...transferCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
     faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),

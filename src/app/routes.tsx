@@ -96,6 +96,15 @@ export const appRoutes = {
     () => import('../photo/AttachmentPickerPage'),
     (m) => m.AttachmentPickerPage,
   ),
+  // The transfer: the list of posted transfers and the "Create Transfer" form (closes with true after a post).
+  transferList: lazyRoute(
+    () => import('../transactions/transfer/TransferListScreen'),
+    (m) => m.TransferListScreen,
+  ),
+  transferForm: lazyRoute(
+    () => import('../transactions/transfer/TransferFormScreen'),
+    (m) => m.TransferFormScreen,
+  ),
 } satisfies Record<string, AnyRouteDef>;
 
 export type AppRoutes = typeof appRoutes;

@@ -1,0 +1,239 @@
+// The transfers of every company: `asset/transaction/transfer/get` pages the posted transfers,
+// newest first; `asset/transaction/transfer/post` checks the body key by key (every key there,
+// no other, every value a text of its form, every id one of the company's) and refuses a
+// malformed one with 422 { message, error }. A posted transfer is kept and its assets move to
+// what it names. The transfer tests' companies: TRF (the road) and TRFX (failure rules).
+
+class Invalid extends Error {}
+
+const KEYS = [
+  'transaction_name', 'transaction_remarks', 'transaction_attachment', 'transaction_use_approval',
+  'transaction_approval', 'transaction_asset_lists', 'transaction_use_receive', 'transfer_type',
+  'transfer_date', 'transfer_new_condition', 'transfer_new_department', 'transfer_new_costcenter',
+  'transfer_new_site', 'transfer_new_location', 'transfer_new_pic', 'transfer_new_entity',
+];
+
+function readBody(body) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Invalid('The body must be a JSON object.');
+  for (const key of Object.keys(body)) if (!KEYS.includes(key)) throw new Invalid(`The ${key} field is not allowed.`);
+  for (const key of KEYS) {
+    if (!(key in body)) throw new Invalid(`The ${key} field is required.`);
+    if (typeof body[key] !== 'string') throw new Invalid(`The ${key} field must be a string.`);
+  }
+  return body;
+}
+
+function flag(body, key) {
+  const v = body[key];
+  if (v !== 'true' && v !== 'false') throw new Invalid(`The ${key} field must be true or false.`);
+  return v === 'true';
+}
+
+function textList(body, key) {
+  let list;
+  try {
+    list = JSON.parse(body[key]);
+  } catch {
+    list = undefined;
+  }
+  if (!Array.isArray(list) || list.some((x) => typeof x !== 'string')) throw new Invalid(`The ${key} field must be a JSON array of texts.`);
+  return list;
+}
+
+/** An id of `list`, or undefined for "". */
+function chosen(body, key, list) {
+  const v = body[key];
+  if (v === '') return undefined;
+  if (!/^\d+$/.test(v)) throw new Invalid(`The ${key} field must be a number.`);
+  const entry = list.find((e) => e.id === Number(v));
+  if (!entry) throw new Invalid(`The selected ${key} is invalid.`);
+  return entry;
+}
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+function isPicture(b64) {
+  if (b64.length === 0 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return false;
+  const bytes = Buffer.from(b64, 'base64');
+  return (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) || (bytes.length > 8 && bytes.subarray(0, 8).equals(PNG));
+}
+
+function validDate(text) {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!m) return false;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+/** As the asset record's `is_prohibited` says; a flag that is not exactly false forbids. */
+function transferProhibited(a) {
+  if (a.prohibitedSet) return a.prohibited?.transaction?.transfer !== false;
+  return a.status_id === 5;
+}
+
+const brief = (a) => ({ id: a.id, asset_code: a.asset_code, linkid: a.linkid, asset_desc: a.asset_desc });
+
+function transfersOf(c) {
+  c.transfers ??= [];
+  return c.transfers;
+}
+
+export function transferRoutes({ paged, codeName, person }) {
+  function post(ctx) {
+    const c = ctx.company;
+    const m = c.master;
+    const body = readBody(ctx.body);
+    const name = body.transaction_name.trim();
+    if (name === '') throw new Invalid('The transaction name field is required.');
+    const useApproval = flag(body, 'transaction_use_approval');
+    const useReceive = flag(body, 'transaction_use_receive');
+    const attachments = textList(body, 'transaction_attachment');
+    if (attachments.some((a) => !isPicture(a))) throw new Invalid('The transaction attachment must hold Base64 encoded JPEG or PNG images.');
+    const approver = chosen(body, 'transaction_approval', c.users);
+    if (useApproval && !approver) throw new Invalid('The transaction approval field is required when approval is used.');
+    const codes = textList(body, 'transaction_asset_lists');
+    if (codes.length === 0) throw new Invalid('The transaction asset lists field is required.');
+    const assets = codes.map((code) => {
+      const a = c.assets.find((x) => x.asset_code === code);
+      if (!a) throw new Invalid(`The asset ${code} is not found.`);
+      if (transferProhibited(a)) throw new Invalid(`The asset ${code} may not be transferred.`);
+      return a;
+    });
+    const type = chosen(body, 'transfer_type', m.transactiontype.filter((t) => t.for_transaction.includes('transfer')));
+    if (!type) throw new Invalid('The transfer type field is required.');
+    if (!validDate(body.transfer_date)) throw new Invalid('The transfer date does not match the format d-m-Y.');
+    const condition = chosen(body, 'transfer_new_condition', m.condition);
+    const department = chosen(body, 'transfer_new_department', m.department);
+    const costcenter = chosen(body, 'transfer_new_costcenter', m.costcenter);
+    const entity = chosen(body, 'transfer_new_entity', m.entity);
+    const site = chosen(body, 'transfer_new_site', m.site);
+    const location = chosen(body, 'transfer_new_location', m.location);
+    const pic = chosen(body, 'transfer_new_pic', m.pic);
+    if (site && entity && site.entity_id !== entity.id) throw new Invalid('The selected site is not of the entity.');
+    if (location && site && location.site_id !== site.id) throw new Invalid('The selected location is not of the site.');
+
+    const list = transfersOf(c);
+    const id = 9000 + list.length + 1;
+    const now = new Date().toISOString();
+    const code = `TRF/${c.code}/${String(id).padStart(6, '0')}`;
+    const record = {
+      id,
+      transaction_code: code,
+      name,
+      transaction_remarks: body.transaction_remarks,
+      transaction_use_approval: useApproval,
+      approval_status: useApproval ? 'waiting' : 'approved',
+      transaction_use_receive: useReceive,
+      created_at: now,
+      updated_at: now,
+      assettransactioncode: { id, code, created_at: now, updated_at: now },
+      assettransfer: {
+        id,
+        transaction_id: id,
+        transfer_type: type.id,
+        transfer_date: now,
+        label: null,
+        condition: codeName(condition),
+        department: codeName(department),
+        costcenter: codeName(costcenter),
+        site: codeName(site),
+        location: codeName(location),
+        pic: person(pic),
+        assets: assets.map((a, i) => ({ id: id * 100 + i, asset_id: a.id, transfer_id: id, received: useReceive ? 0 : 1, created_at: now, updated_at: now, asset: brief(a) })),
+        created_at: now,
+        updated_at: now,
+      },
+    };
+    list.push(record);
+    for (const a of assets) {
+      if (entity) a.entity_id = entity.id;
+      if (site) {
+        a.site_id = site.id;
+        a.entity_id = site.entity_id;
+      }
+      if (location) a.location_id = location.id;
+      if (condition) a.condition_id = condition.id;
+      if (department) a.department_id = department.id;
+      if (costcenter) a.costcenter_id = costcenter.id;
+      if (pic) a.pic_id = pic.id;
+      a.updated_at = now;
+    }
+    return [200, { message: 'Transfer Successfully Created', data: record }];
+  }
+
+  return {
+    'asset/transaction/transfer/get': {
+      handler: (ctx) => {
+        const list = [...transfersOf(ctx.company)].reverse();
+        return [200, paged(list, ctx.body)];
+      },
+    },
+    'asset/transaction/transfer/post': {
+      handler: (ctx) => {
+        try {
+          return post(ctx);
+        } catch (e) {
+          if (e instanceof Invalid) return [422, { message: e.message, error: e.message }];
+          throw e;
+        }
+      },
+    },
+  };
+}
+
+const ALIASES = {
+  linkid: 'Link ID', asset_desc: 'Asset Description', condition_id: 'Condition', department_id: 'Department',
+  costcenter_id: 'Cost Center', pic_id: 'PIC', entity_id: 'Entity', site_id: 'Site', location_id: 'Location',
+};
+
+// TRF: NOMOVE1 may not be transferred; two transfers are already posted (one without assets);
+// `outsider` lacks the transfer flag.
+export function transferCompanies({ buildCompany, fullPermissions, stamp }) {
+  const make = (slug, code, users) =>
+    buildCompany({
+      slug,
+      code,
+      name: `PT Pindah ${code}`,
+      address: 'Jl. Pindah No. 15, Jakarta',
+      assetCount: 12,
+      entityNames: [`PT Pindah ${code}`, `PT Pindah ${code} Cabang`],
+      aliases: ALIASES,
+      users: users.map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
+    });
+  const trf = make('transfer', 'TRF', ['mover', 'other', 'cancel', 'keeper', 'outsider']);
+  // May do everything but open the transfer feature.
+  trf.users.find((u) => u.user_id === 'outsider').permission.permission.asset.transaction.transfer.access = false;
+  const trfx = make('transferx', 'TRFX', ['failer']);
+  for (const c of [trf, trfx]) {
+    Object.assign(c.assets[0], { asset_code: 'NOMOVE1', prohibited: { transaction: { transfer: true, loan: true } }, prohibitedSet: true });
+    c.assets.slice(1).forEach((a, i) => Object.assign(a, { asset_code: `MOVE${i + 1}`, prohibited: { transaction: { transfer: false, loan: false } }, prohibitedSet: true }));
+  }
+  const a = trf.assets[5];
+  trf.transfers = [
+    {
+      id: 9001,
+      transaction_code: null,
+      name: 'Seeded move with approval',
+      transaction_remarks: null,
+      transaction_use_approval: true,
+      approval_status: 'approved',
+      transaction_use_receive: false,
+      created_at: stamp(-3),
+      updated_at: stamp(-3),
+      assettransactioncode: { id: 9001, code: 'TRF/TRF/SEED01', created_at: stamp(-3), updated_at: stamp(-3) },
+      assettransfer: { id: 9001, transaction_id: 9001, transfer_type: 1, transfer_date: stamp(-3), assets: [{ id: 1, asset_id: a.id, transfer_id: 9001, received: 1, asset: brief(a) }] },
+    },
+    {
+      id: 9002,
+      transaction_code: 'TRF/TRF/SEED02',
+      name: 'Seeded move without assets',
+      transaction_use_approval: false,
+      transaction_use_receive: true,
+      created_at: stamp(-2),
+      updated_at: stamp(-2),
+      assettransactioncode: null,
+      assettransfer: { id: 9002, transaction_id: 9002, assets: [] },
+    },
+  ];
+  return { transfer: trf, transferx: trfx };
+}

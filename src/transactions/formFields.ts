@@ -1,0 +1,99 @@
+/**
+ * The field setters the transaction forms share (transfer, loan, return, ticket, receive and the
+ * physical-check scan form): one setter per field, which stores the value (also when it is the
+ * same) and notifies once. A picker first clears its field's required mark, then stores the
+ * value, then, where the field narrows another picker (entity before site, site before
+ * location), loads the narrowed list behind the master data's own loading dialog.
+ *
+ *   class LoanFormFields extends PlaceFormFields { ... }
+ *   await form.pickSite(nav, masterData, site);
+ *
+ * Another entity drops the chosen site and location, another site the location, so the form
+ * shows (and posts) only a place the entity holds.
+ */
+import { ControllerBase } from '../core/state/ControllerBase';
+import type { CodeNameEntry } from '../core/models/codeName';
+import type { Navigator } from '../app/navigation';
+import type { MasterDataController } from '../masterdata/MasterDataController';
+import { chooseEntity, chooseLocation, chooseSite, type PlaceChoice } from '../masterdata/placeChoice';
+
+export abstract class FormFields extends ControllerBase {
+  /** Stores `value` in its field and notifies once. */
+  protected setField<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+    this.notify();
+  }
+}
+
+/** The id of a chosen entry as the master-data loads take it. */
+export const entryIdText = (entry: CodeNameEntry): string => (entry.id === undefined ? '' : String(entry.id));
+
+/** A form with the entity, site and location pickers and the site and location marks. */
+export abstract class PlaceFormFields extends FormFields {
+  newEntity: CodeNameEntry | undefined;
+  newSite: CodeNameEntry | undefined;
+  newLocation: CodeNameEntry | undefined;
+  siteRequired = false;
+  locationRequired = false;
+
+  /** The mark the entity picker clears; a form without one leaves this empty. */
+  protected clearEntityMark(): void {}
+
+  setSiteRequired(value: boolean): void {
+    this.setField('siteRequired', value);
+  }
+
+  setLocationRequired(value: boolean): void {
+    this.setField('locationRequired', value);
+  }
+
+  get place(): PlaceChoice {
+    return { entity: this.newEntity, site: this.newSite, location: this.newLocation };
+  }
+
+  private storePlace(choice: PlaceChoice): void {
+    this.newEntity = choice.entity;
+    this.newSite = choice.site;
+    this.newLocation = choice.location;
+    this.notify();
+  }
+
+  setNewEntity(entity: CodeNameEntry): void {
+    this.storePlace(chooseEntity(this.place, entity));
+  }
+
+  setNewSite(site: CodeNameEntry): void {
+    this.storePlace(chooseSite(this.place, site));
+  }
+
+  setNewLocation(location: CodeNameEntry): void {
+    this.storePlace(chooseLocation(this.place, location));
+  }
+
+  /** The entity picker: mark, value, then that entity's sites. A failed load raises. */
+  async pickEntity(nav: Navigator, masterData: MasterDataController, entity: CodeNameEntry): Promise<void> {
+    this.clearEntityMark();
+    this.setNewEntity(entity);
+    await masterData.loadSites(nav, entryIdText(entity));
+  }
+
+  /** The site picker: mark, value, then that site's locations (also for the same site again). */
+  async pickSite(nav: Navigator, masterData: MasterDataController, site: CodeNameEntry): Promise<void> {
+    this.setSiteRequired(false);
+    this.setNewSite(site);
+    await masterData.loadLocations(nav, entryIdText(site));
+  }
+
+  pickLocation(location: CodeNameEntry): void {
+    this.setLocationRequired(false);
+    this.setNewLocation(location);
+  }
+
+  protected resetPlace(): void {
+    this.newEntity = undefined;
+    this.newSite = undefined;
+    this.newLocation = undefined;
+    this.siteRequired = false;
+    this.locationRequired = false;
+  }
+}

@@ -1,0 +1,108 @@
+/**
+ * The pieces of the transaction forms beside the shared choice and date fields: a labelled text
+ * box, a switch row, the attachment box, the date box and the collapsible panel. Each shows what
+ * the caller passes (the form's controller keeps the values) and reports changes back.
+ *
+ *   <FormTextBox label="Name *" value={form.name} marked={form.showErrors} onChanged={(t) => form.setName(t)} />
+ *   <FormPanel title="Transaction Information" expanded={p.expanded} onToggle={() => posting.togglePanel(0, p.expanded)}>...</FormPanel>
+ */
+import { useId, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { SvgIcon } from '../ui/SvgIcon';
+import { AppColors } from '../ui/colors';
+import { AppText, openSansTextStyle, robotoTextStyle } from '../ui/text';
+import { dateFieldText } from '../ui/forms/formDate';
+import './transactions.css';
+
+const labelStyle = { ...robotoTextStyle, fontWeight: 700 };
+
+export function FormTextBox({
+  label,
+  value,
+  marked,
+  hint,
+  multiline = false,
+  onChanged,
+}: {
+  label: string;
+  value: string;
+  marked: boolean;
+  hint?: string;
+  multiline?: boolean;
+  onChanged: (text: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="tx-field">
+      <label htmlFor={id}>
+        <AppText text={label} style={labelStyle} />
+      </label>
+      <div className="tx-field__box" data-marked={marked || undefined}>
+        {multiline ? (
+          <textarea id={id} rows={3} value={value} placeholder={hint} onChange={(e) => onChanged(e.target.value)} />
+        ) : (
+          <input id={id} type="text" value={value} placeholder={hint} onChange={(e) => onChanged(e.target.value)} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function FormSwitch({ label, checked, onChanged }: { label: string; checked: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <label className="tx-switch">
+      <AppText text={label} style={labelStyle} />
+      <input type="checkbox" role="switch" checked={checked} onChange={(e) => onChanged(e.target.checked)} />
+    </label>
+  );
+}
+
+export function AttachmentBox({ count, onAdd }: { count: number; onAdd: () => void }) {
+  return (
+    <div className="tx-field">
+      <AppText text="Attachment" style={labelStyle} />
+      <div className="tx-attachment">
+        <AppText text={count > 0 ? `Attachments Total (${count})` : 'Upload Your Attachment Here'} />
+        <button type="button" className="tx-attachment__add" onClick={onAdd}>
+          <SvgIcon path="assets/svg/file.svg" width={18} height={18} colour={AppColors.white} />
+          <span>Add Attachment</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function FormDateBox({ label, displayText, marked, onPick }: { label: string; displayText: string; marked: boolean; onPick: () => void }) {
+  return (
+    <div className="tx-field">
+      <AppText text={label} style={labelStyle} />
+      <button type="button" className="tx-field__box tx-date" data-marked={marked || undefined} onClick={onPick} aria-label={label}>
+        <span className="tx-date__text">{dateFieldText(displayText)}</span>
+        <SvgIcon path="assets/svg/calendar.svg" width={22} height={22} colour="rgba(0, 0, 0, 0.45)" />
+      </button>
+    </div>
+  );
+}
+
+export function FormPanel({
+  title,
+  expanded,
+  onToggle,
+  children,
+}: {
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="tx-panel" data-expanded={expanded}>
+      <button type="button" className="tx-panel__head" aria-expanded={expanded} onClick={onToggle}>
+        <AppText text={title.toUpperCase()} style={{ ...openSansTextStyle, fontWeight: 700 }} />
+        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {expanded && <div className="tx-panel__body">{children}</div>}
+    </section>
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * The two transfer requests: one page of posted transfers, and a new transfer. Every value of a
+ * body is a text; lists (attachments, asset codes) go as JSON texts written by the JSON writer,
+ * so a code or an attachment holding a quote or a comma stays one element.
+ */
+import { ApiServiceBase, type HttpResult } from '../../core/api/ApiServiceBase';
+
+/** What a new transfer carries; ids are decimal texts, "" where nothing is chosen. */
+export interface TransferPost {
+  name: string;
+  remarks: string;
+  /** The attachments' content texts (Base64), in order. */
+  attachments: readonly string[];
+  useApproval: boolean;
+  approverId: string;
+  /** The chosen assets' codes, in list order. */
+  assetCodes: readonly string[];
+  useReceive: boolean;
+  transferTypeId: string;
+  /** "dd-MM-yyyy". */
+  transferDate: string;
+  conditionId: string;
+  departmentId: string;
+  costCenterId: string;
+  siteId: string;
+  locationId: string;
+  picId: string;
+  entityId: string;
+}
+
+/** The posted body, keys in the order the back end documents them. */
+export function transferBody(t: TransferPost): Record<string, string> {
+  return {
+    transaction_name: t.name,
+    transaction_remarks: t.remarks,
+    transaction_attachment: JSON.stringify(t.attachments),
+    transaction_use_approval: String(t.useApproval),
+    transaction_approval: t.approverId,
+    transaction_asset_lists: JSON.stringify(t.assetCodes),
+    transaction_use_receive: String(t.useReceive),
+    transfer_type: t.transferTypeId,
+    transfer_date: t.transferDate,
+    transfer_new_condition: t.conditionId,
+    transfer_new_department: t.departmentId,
+    transfer_new_costcenter: t.costCenterId,
+    transfer_new_site: t.siteId,
+    transfer_new_location: t.locationId,
+    transfer_new_pic: t.picId,
+    transfer_new_entity: t.entityId,
+  };
+}
+
+export class TransferService extends ApiServiceBase {
+  constructor(name = 'TransferService') {
+    super(name);
+  }
+
+  fetchTransfers(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.sendRequest({
+      url: this.companyUrl(domain, 'asset/transaction/transfer/get'),
+      headers: this.bearer(token),
+      jsonBody: { paginate: 'true', page, limit: '15' },
+    });
+  }
+
+  postTransfer(domain: string | null | undefined, token: string | null | undefined, transfer: TransferPost): Promise<HttpResult> {
+    return this.sendRequest({
+      url: this.companyUrl(domain, 'asset/transaction/transfer/post'),
+      headers: this.bearer(token),
+      jsonBody: transferBody(transfer),
+      // The photos' Base64 texts would fill the log; the rest of the body is logged.
+      secretFields: ['transaction_attachment'],
+    });
+  }
+}
