@@ -6,6 +6,7 @@ import { catalogueCompanies } from './assetWorld.js';
 import { detailCompanies } from './detailWorld.js';
 import { scanCompanies } from './scanWorld.js';
 import { browseCompanies } from './browseWorld.js';
+import { homePageCompanies } from './homeWorld.js';
 import { transferCompanies } from './transferWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
@@ -309,6 +310,10 @@ export const CENTRAL = {
   // The transfer tests' companies (transferWorld.js).
   TRF: { kind: 'company', slug: 'transfer' },
   TRFX: { kind: 'company', slug: 'transferx' },
+  // The home page tests' companies (homeWorld.js).
+  HOMEPAGE: { kind: 'company', slug: 'homepage' },
+  HOMEFAULT: { kind: 'company', slug: 'homefault' },
+  HOMEPULL: { kind: 'company', slug: 'homepull' },
   // The photo tests' company: its photo-update rules meet no other test.
   PHOTO: { kind: 'company', slug: 'photo' },
 };
@@ -407,6 +412,7 @@ export function createState() {
     ...detailCompanies({ buildCompany, fullPermissions }),
     ...scanCompanies({ buildCompany, fullPermissions }),
     ...browseCompanies({ buildCompany, fullPermissions }),
+    ...homePageCompanies({ buildCompany, fullPermissions }),
     ...transferCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),

@@ -16,9 +16,15 @@ import { adoptSignedInAccount } from '../session/accountScope';
 import { BackPressClock, makeBackPressGuard, type BackPressGuard } from './backPressGuard';
 import { PRESS_AGAIN_TEXT } from './pressAgainToExit';
 import { HomeShell } from './HomeShell';
+import { HomePage } from './HomePage';
+import { MoreOptionsMenu } from './MoreOptionsMenu';
+import { comingHomeLoads, loadHomeData, refreshHome, type HomeLoadReport, type HomeLoads } from './homeLoads';
 import { ScannedAssetsPage } from '../scan/ScannedAssetsPage';
-import { HomeSearchBar } from '../catalogue/HomeSearchBar';
 import { checkLocationOnHome } from '../location/LocationAccessDialog';
+import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { hasPermission } from '../account/PermissionTree';
+import { useWatch } from '../app/providerScope';
+import type { Navigator } from '../app/navigation';
 
 /** What the home root keeps between builds. */
 export class HomeRootState {
@@ -33,24 +39,54 @@ export class HomeRootState {
 }
 
 /**
- * The home's first loads, in their order; the caller does not wait, and each load reports its
- * own failure. The loads of the lists and checks that are not built yet join here with them.
+ * The home's loads from the provider scope. Each controller is looked up when its step runs:
+ * the scope starts afresh when another account signs in, and the loads belong to the new one.
  */
-export async function loadHomeData(logger: Logger): Promise<void> {
-  const scope = appScope();
-  const appData = scope.get(AppDataController);
-  const report = (error: unknown) => logger.error(errorMessage(error));
-  appData.loadPermissionTree().catch(report);
-  await scope.get(CompanyNameController).loadCompanyName().catch(report);
-  appData.loadProfile().catch(report);
+export function homeLoadsFromScope(nav: Navigator, backGuard: () => Promise<boolean>, report: HomeLoadReport): HomeLoads {
+  const appData = () => appScope().get(AppDataController);
+  const receive = () => appScope().get(ReceiveTaskController);
+  return {
+    ...comingHomeLoads,
+    reloadAppData: () => appData().loadPermissionTree(),
+    reloadAppDetails: () => appData().loadProfile(),
+    loadCompanyName: () => appScope().get(CompanyNameController).loadCompanyName(),
+    // The next loads go on once the check's wait is over, not when the user answers its prompt.
+    checkLocationOnHome: () =>
+      new Promise<void>((afterWait) => {
+        checkLocationOnHome(nav, backGuard, undefined, afterWait)
+          .catch((error: unknown) => report('checkLocationOnHome', error))
+          .finally(afterWait);
+      }),
+    permitted: (path) => hasPermission(appData().permissionTree, path),
+    receive: {
+      resetCount: () => {
+        const controller = receive();
+        controller.taskCount = 0;
+        controller.notify();
+      },
+      // The controller keeps a failure in its own state and log.
+      load: () => receive().reloadTasks(),
+    },
+  };
 }
 
-/** Until the home page arrives, its slot holds the search bar (with the avatar) of its header. */
-function HomeTabSlot() {
+// The physical-check list and the notifications come with their features; until then their
+// badges have no count to show.
+const PHYSICAL_CHECK_COUNT = 0;
+const UNREAD_NOTIFICATIONS = 0;
+
+function SignedInShell({ loads, report }: { loads: HomeLoads; report: HomeLoadReport }) {
+  const receive = useWatch(ReceiveTaskController);
   return (
-    <div className="home-tab-avatar">
-      <HomeSearchBar />
-    </div>
+    <HomeShell
+      pages={{
+        scannedList: <ScannedAssetsPage />,
+        home: <HomePage onRefresh={() => void refreshHome(loads, report)} unreadCount={UNREAD_NOTIFICATIONS} />,
+      }}
+      drawerMenu={<MoreOptionsMenu />}
+      physicalCheckCount={PHYSICAL_CHECK_COUNT}
+      receiveCount={receive.taskCount}
+    />
   );
 }
 
@@ -58,6 +94,11 @@ export function HomeRoot() {
   const nav = useNavigator();
   const [state] = useState(() => new HomeRootState());
   const loadsStarted = useRef(false);
+  const [report] = useState(() => {
+    const log: HomeLoadReport = (step, error) => state.logger.error(`Home load ${step} failed: ${errorMessage(error)}`);
+    return log;
+  });
+  const [loads] = useState(() => homeLoadsFromScope(nav, state.guard, report));
   // The shell is built once the controllers hold the signed-in account's data, not another's.
   const [ready, setReady] = useState(false);
   useBackGuard(state.guard);
@@ -69,16 +110,15 @@ export function HomeRoot() {
         if (session.isStopped) return;
         if (!loadsStarted.current) {
           loadsStarted.current = true;
-          void loadHomeData(state.logger);
-          checkLocationOnHome(nav, state.guard).catch((error: unknown) => state.logger.error(errorMessage(error)));
+          void loadHomeData(loads, report);
         }
         setReady(true);
         return session.start();
       });
     return () => session.stop();
-  }, [nav, state]);
+  }, [nav, state, loads, report]);
   return ready ? (
-    <HomeShell pages={{ scannedList: <ScannedAssetsPage />, home: <HomeTabSlot /> }} />
+    <SignedInShell loads={loads} report={report} />
   ) : (
     <div className="home-shell" />
   );

@@ -90,12 +90,20 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * The home's location check: after 2 seconds, the address is resolved where the permission is
  * not refused; where it is, or a resolve ends in a refusal, the prompt asks the user.
+ * `afterWait` is called once the 2 seconds are over: the home's next loads go on from there
+ * rather than waiting for the address or for the user's answer to the prompt.
  */
-export async function checkLocationOnHome(nav: Navigator, backGuard: () => Promise<boolean>, delayMs = 2000): Promise<void> {
+export async function checkLocationOnHome(
+  nav: Navigator,
+  backGuard: () => Promise<boolean>,
+  delayMs = 2000,
+  afterWait?: () => void,
+): Promise<void> {
   const address = appScope().get(CurrentAddressController);
   const notDenied = await address.isLocationPermissionNotDenied().catch(() => true);
   logger.info(`Location permission not denied: ${notDenied}`);
   await wait(delayMs);
+  afterWait?.();
   if (notDenied) {
     try {
       await address.resolveAddress();
