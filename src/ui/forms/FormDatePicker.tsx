@@ -6,7 +6,7 @@
  * Every opening starts at today; only days from 1 January 2015 to 1 January 2101 can be picked.
  * A cancelled picker changes nothing and calls nothing.
  */
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../ionicLazy/datetime';
 import { format, parseISO } from 'date-fns';
 import type { Navigator } from '../../app/navigation';
 import { useCloseOverlay } from '../overlays';
