@@ -8,6 +8,11 @@ import {
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
 
+// The refresher fetches its pull gesture with an import() of its own the first time it draws.
+// Fetched here instead, as this module loads with the chunk that draws it (prefetched in idle
+// time), so an offline moment cannot leave the pull without its gesture.
+void import('./gesture').then((m) => m.createGesture);
+
 export const IonRefresher = /*@__PURE__*/ createComponent({
   tagName: 'ion-refresher',
   elementClass: RefresherElement,
