@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { issuedRequests, ownRequests } from './ownRequests';
 import { harnessSession } from './harnessSession';
+import { clipboardWrites, recordClipboardWrites } from './clipboardWrites';
 
 // Browsing the catalogue against the stand-in: the search and My Assets of company CATS (40
 // assets, five statuses 8 times each), the gallery and file page of company CATG
@@ -99,7 +100,8 @@ test.describe('asset search', () => {
   });
 
   test('a long press copies the code; the home search bar opens the page', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.grantPermissions(['clipboard-write']);
+    await recordClipboardWrites(page);
     await signedIn(page, 'cats');
     await page.evaluate(() => (window.__harness.prepare as () => Promise<void>)());
     await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
@@ -108,7 +110,7 @@ test.describe('asset search', () => {
     await field(page).press('Enter');
     await cards(page).first().click({ button: 'right' });
     await expect(page.getByText('Copied : CATS-AST-000002')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('CATS-AST-000002');
+    await expect.poll(() => clipboardWrites(page)).toEqual(['CATS-AST-000002']);
     await expect(page.getByTestId('asset-sheet')).toHaveCount(0);
   });
 });

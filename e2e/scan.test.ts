@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openScanner, rows, start, type HarnessState, type Logged } from './scanHelpers';
 import { issuedRequests } from './ownRequests';
+import { clipboardWrites, recordClipboardWrites } from './clipboardWrites';
 
 // The scanner against the stand-in's company SCAN (devserver/scanWorld.js): AB12 and FREE2 are
 // free, NOMOVE1 may not move, RCV-SCAN-001 is a waiting receive task. Each test signs in with a
@@ -160,7 +161,8 @@ test.describe('Apply Data', () => {
   });
 
   test('general: the scanned-asset page lists, copies, removes and opens the menu', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.grantPermissions(['clipboard-write']);
+    await recordClipboardWrites(page);
     await start(page);
     await page.evaluate(() => (window.__harness.openScannedAssets as () => void)());
     await expect(page.getByText('No scanned data Found')).toBeVisible();
@@ -174,7 +176,7 @@ test.describe('Apply Data', () => {
     await expect(cards.first().locator('.scanned-asset-time')).toHaveText(/^\d{1,2}-\d{1,2}-\d{4}, \d{1,2}:\d{1,2}:\d{1,2}$/);
     await cards.nth(1).getByRole('button', { name: 'Copy Asset Code' }).click();
     await expect(page.getByText('Copied : BARE1')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BARE1');
+    await expect.poll(() => clipboardWrites(page)).toEqual(['BARE1']);
     // A refused write says nothing was copied: the toasts shown are recorded, and the next
     // copy's toast, which comes after any toast of the refused one, ends the record.
     await page.evaluate(() => {
