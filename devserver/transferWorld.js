@@ -4,7 +4,7 @@
 // malformed one with 422 { message, error }. A posted transfer is kept and its assets move to
 // what it names. The transfer tests' companies: TRF (the road) and TRFX (failure rules).
 
-class Invalid extends Error {}
+import { Invalid, isoDayOf, isPicture, jsonList, readBody, refusing } from './postedBody.js';
 
 const KEYS = [
   'transaction_name', 'transaction_remarks', 'transaction_attachment', 'transaction_use_approval',
@@ -13,35 +13,14 @@ const KEYS = [
   'transfer_new_site', 'transfer_new_location', 'transfer_new_pic', 'transfer_new_entity',
 ];
 
-function readBody(body) {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Invalid('The body must be a JSON object.');
-  for (const key of Object.keys(body)) if (!KEYS.includes(key)) throw new Invalid(`The ${key} field is not allowed.`);
-  for (const key of KEYS) {
-    if (!(key in body)) throw new Invalid(`The ${key} field is required.`);
-    if (typeof body[key] !== 'string') throw new Invalid(`The ${key} field must be a string.`);
-  }
-  return body;
-}
-
-function flag(body, key) {
+export function flag(body, key) {
   const v = body[key];
   if (v !== 'true' && v !== 'false') throw new Invalid(`The ${key} field must be true or false.`);
   return v === 'true';
 }
 
-function textList(body, key) {
-  let list;
-  try {
-    list = JSON.parse(body[key]);
-  } catch {
-    list = undefined;
-  }
-  if (!Array.isArray(list) || list.some((x) => typeof x !== 'string')) throw new Invalid(`The ${key} field must be a JSON array of texts.`);
-  return list;
-}
-
 /** An id of `list`, or undefined for "". */
-function chosen(body, key, list) {
+export function chosen(body, key, list) {
   const v = body[key];
   if (v === '') return undefined;
   if (!/^\d+$/.test(v)) throw new Invalid(`The ${key} field must be a number.`);
@@ -50,28 +29,13 @@ function chosen(body, key, list) {
   return entry;
 }
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-function isPicture(b64) {
-  if (b64.length === 0 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return false;
-  const bytes = Buffer.from(b64, 'base64');
-  return (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) || (bytes.length > 8 && bytes.subarray(0, 8).equals(PNG));
-}
-
-function validDate(text) {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!m) return false;
-  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
-
 /** As the asset record's `is_prohibited` says; a flag that is not exactly false forbids. */
 function transferProhibited(a) {
   if (a.prohibitedSet) return a.prohibited?.transaction?.transfer !== false;
   return a.status_id === 5;
 }
 
-const brief = (a) => ({ id: a.id, asset_code: a.asset_code, linkid: a.linkid, asset_desc: a.asset_desc });
+export const brief = (a) => ({ id: a.id, asset_code: a.asset_code, linkid: a.linkid, asset_desc: a.asset_desc });
 
 function transfersOf(c) {
   c.transfers ??= [];
@@ -82,16 +46,16 @@ export function transferRoutes({ paged, codeName, person }) {
   function post(ctx) {
     const c = ctx.company;
     const m = c.master;
-    const body = readBody(ctx.body);
+    const body = readBody(ctx.body, KEYS);
     const name = body.transaction_name.trim();
     if (name === '') throw new Invalid('The transaction name field is required.');
     const useApproval = flag(body, 'transaction_use_approval');
     const useReceive = flag(body, 'transaction_use_receive');
-    const attachments = textList(body, 'transaction_attachment');
+    const attachments = jsonList(body, 'transaction_attachment');
     if (attachments.some((a) => !isPicture(a))) throw new Invalid('The transaction attachment must hold Base64 encoded JPEG or PNG images.');
     const approver = chosen(body, 'transaction_approval', c.users);
     if (useApproval && !approver) throw new Invalid('The transaction approval field is required when approval is used.');
-    const codes = textList(body, 'transaction_asset_lists');
+    const codes = jsonList(body, 'transaction_asset_lists');
     if (codes.length === 0) throw new Invalid('The transaction asset lists field is required.');
     const assets = codes.map((code) => {
       const a = c.assets.find((x) => x.asset_code === code);
@@ -101,7 +65,7 @@ export function transferRoutes({ paged, codeName, person }) {
     });
     const type = chosen(body, 'transfer_type', m.transactiontype.filter((t) => t.for_transaction.includes('transfer')));
     if (!type) throw new Invalid('The transfer type field is required.');
-    if (!validDate(body.transfer_date)) throw new Invalid('The transfer date does not match the format d-m-Y.');
+    if (isoDayOf(body.transfer_date) === undefined) throw new Invalid('The transfer date does not match the format d-m-Y.');
     const condition = chosen(body, 'transfer_new_condition', m.condition);
     const department = chosen(body, 'transfer_new_department', m.department);
     const costcenter = chosen(body, 'transfer_new_costcenter', m.costcenter);
@@ -168,20 +132,11 @@ export function transferRoutes({ paged, codeName, person }) {
         return [200, paged(list, ctx.body)];
       },
     },
-    'asset/transaction/transfer/post': {
-      handler: (ctx) => {
-        try {
-          return post(ctx);
-        } catch (e) {
-          if (e instanceof Invalid) return [422, { message: e.message, error: e.message }];
-          throw e;
-        }
-      },
-    },
+    'asset/transaction/transfer/post': { handler: refusing(post) },
   };
 }
 
-const ALIASES = {
+export const ALIASES = {
   linkid: 'Link ID', asset_desc: 'Asset Description', condition_id: 'Condition', department_id: 'Department',
   costcenter_id: 'Cost Center', pic_id: 'PIC', entity_id: 'Entity', site_id: 'Site', location_id: 'Location',
 };

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { harnessSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
+import { addStampedPhoto as addPhotoTo, pickToday as pickTodayIn, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of one transfer against the stand-in's companies TRF and TRFX
 // (devserver/transferWorld.js): MOVE1..MOVE11 may move, NOMOVE1 may not. Each test signs in as a
@@ -21,29 +22,9 @@ const openForm = async (page: Page) => {
 const form = (page: Page) => page.getByTestId('transfer-form');
 const card = (page: Page) => page.getByRole('region', { name: 'Chosen assets' });
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const draft = (page: Page) => page.evaluate(() => (window.__harness.draft as () => { name: string; codes: string[] })());
-
 /** The scanner in transfer mode, codes typed, then "Apply Data" back to the form. */
-async function scanTyped(page: Page, codes: string[]) {
-  await card(page).getByRole('button', { name: 'Scanner Asset' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
-  const toggle = page.getByRole('switch', { name: 'Input Code' });
-  if (!(await toggle.isChecked())) await toggle.check();
-  const rows = page.getByRole('list', { name: 'Scanned codes' }).getByRole('listitem');
-  const attention = page.getByRole('alertdialog', { name: 'Attention Required' });
-  for (const code of codes) {
-    const before = await rows.count();
-    await page.getByRole('textbox', { name: 'Asset code' }).fill(code);
-    await page.getByRole('button', { name: 'Find Asset' }).click();
-    // Scanned, or answered with a caution (an asset that may not move).
-    await expect(async () => expect((await attention.isVisible()) || (await rows.count()) > before).toBe(true)).toPass();
-    if (await attention.isVisible()) await attention.getByRole('button', { name: 'Ok' }).click();
-    await expect(attention).toHaveCount(0);
-  }
-  await page.getByRole('button', { name: 'Apply Data' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toHaveCount(0);
-  await expect(loading(page)).toHaveCount(0);
-}
+const scanTyped = (page: Page, codes: string[]) => scanWith(page, card(page), codes);
+const draft = (page: Page) => page.evaluate(() => (window.__harness.draft as () => { name: string; codes: string[] })());
 
 async function pick(page: Page, field: string, option: string) {
   await form(page).getByRole('button', { name: field, exact: true }).click();
@@ -53,44 +34,9 @@ async function pick(page: Page, field: string, option: string) {
   await expect(loading(page)).toHaveCount(0);
 }
 
-async function pickToday(page: Page) {
-  await form(page).getByRole('button', { name: 'Transfer Date *' }).click();
-  await page.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-datetime')).toHaveCount(0);
-}
+const pickToday = (page: Page) => pickTodayIn(page, form(page).getByRole('button', { name: 'Transfer Date *' }));
 
-const todayText = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-  });
-
-async function photoFile(page: Page) {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(800, 600);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#3060c0';
-    ctx.fillRect(0, 0, 800, 600);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return { name: 'road.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
-async function addStampedPhoto(page: Page) {
-  await form(page).getByRole('button', { name: 'Add Attachment' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Snap a Photo' }).click();
-  await (await chooser).setFiles(await photoFile(page));
-  const add = page.getByRole('button', { name: 'Add Image Above' });
-  await expect(add).toBeEnabled({ timeout: 15_000 });
-  await add.click();
-  await page.getByRole('button', { name: 'Attach and Submit' }).click();
-  await expect(form(page).getByText('Attachments Total (1)')).toBeVisible();
-}
+const addStampedPhoto = (page: Page) => addPhotoTo(page, form(page));
 
 async function confirmSave(page: Page) {
   await form(page).getByRole('button', { name: 'SAVE TRANSFER' }).click();
@@ -136,6 +82,8 @@ test('the road: three scanned assets, pickers, approval, a stamped photo; 200 re
   await expect(page.getByText('Transfer Successfully Create')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Create Transfer' })).toHaveCount(0);
+  // Gone from the page too once it has slid out, so the form opened again below is the only one.
+  await expect(form(page)).toHaveCount(0);
 
   const [posted] = await mine(POST('transfer'));
   const body = posted.body as Record<string, string>;
@@ -262,12 +210,7 @@ test('the save check, a prohibited asset, the kept draft, "Cancel", and another 
   await openForm(page);
   await form(page).getByRole('textbox', { name: 'Name *' }).fill('Keeper only');
   await page.evaluate(() => window.__nav.pop());
-  const answer = await page.request.post('/__test/token', { data: { company: 'transfer', user: 'other', lifetimeSeconds: 4321 } });
-  const token = ((await answer.json()) as { access_token: string }).access_token;
-  await page.evaluate(async (t) => {
-    await (window.__harness.secureStorage as { write(k: string, v: string): Promise<void> }).write('token', t);
-    await (window.__harness.prepare as () => Promise<void>)();
-  }, token);
+  await signInAnother(page, 'transfer', 'other');
   await openForm(page);
   await expect(form(page).getByRole('textbox', { name: 'Name *' })).toHaveValue('');
 });

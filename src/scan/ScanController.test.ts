@@ -10,6 +10,7 @@ import { scanTimeText } from './scanTime';
 import { TransferPostingController } from '../transactions/transfer/TransferPostingController';
 import { LoanPostingController } from '../transactions/loan/LoanPostingController';
 import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
+import type { ChosenAssetsController } from '../transactions/chosenAssets';
 import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
 import { PhysicalCheckScanController } from '../physical_check/PhysicalCheckScanController';
 import { keyboardWedgeReader } from '../platform/handheldReader';
@@ -171,7 +172,7 @@ describe('Apply Data', () => {
     expect(scan.scannedCodes).toHaveLength(3);
   });
 
-  const forms: [ScanPurpose, () => typeof LoanPostingController | typeof TicketPostingController, string[]][] = [
+  const forms: [ScanPurpose, () => typeof ChosenAssetsController, string[]][] = [
     [{ loan: true }, () => LoanPostingController, ['AB12']],
     [{ ticket: true }, () => TicketPostingController, ['AB12', 'LOANNO1']],
   ];

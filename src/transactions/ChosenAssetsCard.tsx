@@ -83,7 +83,7 @@ export function ChosenAssetsCard({ assets, marked, required, buttonLabel, emptyT
 
 /**
  * One asset of a transaction: its code, the link id and description under the company's own
- * captions, "Asset Detail" (the detail sheet) and, in a form, "Remove".
+ * captions, "Asset Detail" (the detail sheet) and, in a form, "Remove" or the caller's own action.
  */
 export function AssetBriefCard({
   code,
@@ -91,12 +91,14 @@ export function AssetBriefCard({
   description,
   assetId,
   onRemove,
+  action,
 }: {
   code?: string;
   linkId?: string;
   description?: string;
   assetId?: number;
   onRemove?: () => void;
+  action?: { label: string; onPress: () => void };
 }) {
   const nav = useNavigator();
   const { aliasNames } = useWatch(AppDataController);
@@ -123,6 +125,11 @@ export function AssetBriefCard({
         {onRemove && (
           <button type="button" className="asset-brief__remove" onClick={onRemove} aria-label={`Remove ${code ?? ''}`}>
             Remove
+          </button>
+        )}
+        {action && (
+          <button type="button" className="asset-brief__action" onClick={action.onPress}>
+            {action.label}
           </button>
         )}
       </div>

@@ -17,4 +17,12 @@ export class ChosenAssetsController extends ControllerBase {
     this.chosenAssets = [...this.chosenAssets, ...assets];
     this.notify();
   }
+
+  /** Drops every chosen asset with the code of the one at `index` (its place, oldest first). */
+  removeSameCodeAs(index: number): void {
+    if (index < 0 || index >= this.chosenAssets.length) return;
+    const code = this.chosenAssets[index].assetCode;
+    this.chosenAssets = this.chosenAssets.filter((a) => a.assetCode !== code);
+    this.notify();
+  }
 }

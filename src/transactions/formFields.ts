@@ -16,6 +16,7 @@ import type { CodeNameEntry } from '../core/models/codeName';
 import type { Navigator } from '../app/navigation';
 import type { MasterDataController } from '../masterdata/MasterDataController';
 import { chooseEntity, chooseLocation, chooseSite, type PlaceChoice } from '../masterdata/placeChoice';
+import type { PendingAttachment } from '../photo/AttachmentPickerController';
 
 export abstract class FormFields extends ControllerBase {
   /** Stores `value` in its field and notifies once. */
@@ -95,5 +96,57 @@ export abstract class PlaceFormFields extends FormFields {
     this.newLocation = undefined;
     this.siteRequired = false;
     this.locationRequired = false;
+  }
+}
+
+/** An attachment of a draft: its label and its Base64 content. */
+export type DraftAttachment = Pick<PendingAttachment, 'name' | 'base64'>;
+
+/**
+ * The fields the transfer and loan drafts share beside their place: name, remarks,
+ * attachments, approval (the approver stays chosen when approval is switched off again; only
+ * its picker is hidden), receipt, and the save check's red marks.
+ */
+export abstract class TransactionDraftFields extends PlaceFormFields {
+  attachments: readonly DraftAttachment[] = [];
+  remarks = '';
+  name = '';
+  approver: CodeNameEntry | undefined;
+  useReceive = false;
+  useApproval = false;
+  showErrors = false;
+
+  setAttachments(value: readonly DraftAttachment[]): void {
+    this.setField('attachments', value);
+  }
+  setRemarks(value: string): void {
+    this.setField('remarks', value);
+  }
+  setName(value: string): void {
+    this.setField('name', value);
+  }
+  setApprover(value: CodeNameEntry): void {
+    this.setField('approver', value);
+  }
+  setUseApproval(value: boolean): void {
+    this.setField('useApproval', value);
+  }
+  setUseReceive(value: boolean): void {
+    this.setField('useReceive', value);
+  }
+  setShowErrors(value: boolean): void {
+    this.setField('showErrors', value);
+  }
+
+  /** Empties these fields and the place with their marks; the caller notifies. */
+  protected resetDraft(): void {
+    this.attachments = [];
+    this.remarks = '';
+    this.name = '';
+    this.approver = undefined;
+    this.useReceive = false;
+    this.useApproval = false;
+    this.showErrors = false;
+    this.resetPlace();
   }
 }

@@ -3,16 +3,10 @@
  * another company, starts with an empty form), so a draft survives leaving the form.
  */
 import type { CodeNameEntry } from '../../core/models/codeName';
-import type { PendingAttachment } from '../../photo/AttachmentPickerController';
-import { PlaceFormFields } from '../formFields';
+import { TransactionDraftFields } from '../formFields';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
 
-export type TransferAttachment = Pick<PendingAttachment, 'name' | 'base64'>;
-
-export class TransferFormState extends PlaceFormFields {
-  attachments: readonly TransferAttachment[] = [];
-  remarks = '';
-  name = '';
+export class TransferFormState extends TransactionDraftFields {
   /** "dd-MM-yyyy", as posted. */
   transferDate = '';
   /** "EEEE, dd/MM/yyyy", as shown. */
@@ -20,27 +14,14 @@ export class TransferFormState extends PlaceFormFields {
   newDepartment: CodeNameEntry | undefined;
   newCondition: CodeNameEntry | undefined;
   newCostCenter: CodeNameEntry | undefined;
-  approver: CodeNameEntry | undefined;
   transferType: CodeNameEntry | undefined;
   newPic: CodeNameEntry | undefined;
-  useReceive = false;
-  useApproval = false;
-  showErrors = false;
 
   // The entity's "*" follows showErrors, so choosing one clears it.
   protected override clearEntityMark(): void {
     this.setShowErrors(false);
   }
 
-  setAttachments(value: readonly TransferAttachment[]): void {
-    this.setField('attachments', value);
-  }
-  setRemarks(value: string): void {
-    this.setField('remarks', value);
-  }
-  setName(value: string): void {
-    this.setField('name', value);
-  }
   setDate(value: string, text: string): void {
     this.transferDate = value;
     this.transferDateText = text;
@@ -55,24 +36,11 @@ export class TransferFormState extends PlaceFormFields {
   setNewCostCenter(value: CodeNameEntry): void {
     this.setField('newCostCenter', value);
   }
-  setApprover(value: CodeNameEntry): void {
-    this.setField('approver', value);
-  }
   setTransferType(value: CodeNameEntry): void {
     this.setField('transferType', value);
   }
   setNewPic(value: CodeNameEntry): void {
     this.setField('newPic', value);
-  }
-  /** Switching approval off keeps the approver; only its picker is hidden. */
-  setUseApproval(value: boolean): void {
-    this.setField('useApproval', value);
-  }
-  setUseReceive(value: boolean): void {
-    this.setField('useReceive', value);
-  }
-  setShowErrors(value: boolean): void {
-    this.setField('showErrors', value);
   }
 
   /**
@@ -94,21 +62,14 @@ export class TransferFormState extends PlaceFormFields {
   }
 
   resetForm(): void {
-    this.attachments = [];
-    this.remarks = '';
-    this.name = '';
     this.transferDate = '';
     this.transferDateText = '';
     this.newDepartment = undefined;
     this.newCondition = undefined;
     this.newCostCenter = undefined;
-    this.approver = undefined;
     this.transferType = undefined;
     this.newPic = undefined;
-    this.useReceive = false;
-    this.useApproval = false;
-    this.showErrors = false;
-    this.resetPlace();
+    this.resetDraft();
     this.notify();
   }
 }

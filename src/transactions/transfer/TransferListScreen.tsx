@@ -5,47 +5,23 @@
  *
  *   void nav.open('transferList');
  */
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { IonRefresher, IonRefresherContent } from '../../ui/ionicLazy/refresher';
-import { popPage, useNavigator } from '../../app/navigation';
-import { useController, useWatch } from '../../app/providerScope';
-import { AppDataController } from '../../account/AppDataController';
-import { hasPermission, type PermissionPath } from '../../account/PermissionTree';
-import { FeatureGateView } from '../../masterdata/FeatureGateView';
-import { NoConnectionPanel } from '../../auth/NoConnectionScreen';
-import { createLogger, errorMessage } from '../../core/logging/logger';
-import { AppBarView } from '../../ui/AppBarView';
+import { useNavigator } from '../../app/navigation';
+import type { PermissionPath } from '../../account/PermissionTree';
 import { AppColors } from '../../ui/colors';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { AppText, robotoTextStyle } from '../../ui/text';
 import { assetUrl } from '../../ui/assets';
-import { showBottomSheet } from '../../ui/overlays';
-import { ListBody, PleaseWaitRow } from '../../ui/listStates';
 import { TransactionCardSkeleton } from '../../ui/skeleton';
 import { displayCode, type TransactionRecord } from '../records';
 import { AssetBriefCard } from '../ChosenAssetsCard';
+import { OptionChip as Chip, TransactionListPage } from '../TransactionListPage';
 import { TransferListController } from './TransferListController';
 import '../transactions.css';
 
-const logger = createLogger('TransferListScreen');
 export const TRANSFER_PERMISSION: PermissionPath = 'permission.asset.transaction.transfer.access';
-const SCROLLED_AWAY_PX = 50;
-
-function Chip({ on, onText, offText }: { on: boolean; onText: string; offText: string }) {
-  return (
-    <span className="tx-chip" data-on={on}>
-      <SvgIcon
-        path={on ? 'assets/svg/check.svg' : 'assets/svg/minus.svg'}
-        width={14}
-        height={14}
-        colour={on ? '#2D9A31' : 'rgba(0, 0, 0, 0.45)'}
-      />
-      {on ? onText : offText}
-    </span>
-  );
-}
 
 function TransferEntry({ record }: { record: TransactionRecord }) {
   const [expanded, setExpanded] = useState(false);
@@ -96,96 +72,22 @@ function TransferEntry({ record }: { record: TransactionRecord }) {
 
 export function TransferListScreen() {
   const nav = useNavigator();
-  const list = useWatch(TransferListController);
-  const controller = useController(TransferListController);
-  const appData = useWatch(AppDataController);
-  const readOnce = useController(AppDataController);
-  const content = useRef<HTMLIonContentElement>(null);
-  const busy = useRef(false);
-  const permitted = hasPermission(appData.permissionTree, TRANSFER_PERMISSION);
-
-  // After the first frame, with the permission held when the screen opened.
-  useEffect(() => {
-    if (!hasPermission(readOnce.permissionTree, TRANSFER_PERMISSION)) return;
-    let live = true;
-    readOnce.loadPermissionTree().catch((error: unknown) => logger.error(errorMessage(error)));
-    if (controller.listState.items.length > 0) return;
-    controller.reset();
-    void controller.load().then(() => {
-      if (live && controller.isDisconnected) {
-        void showBottomSheet(nav, <NoConnectionPanel onConnected={() => void controller.refresh()} />);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller, readOnce, nav]);
-
-  const onScroll = async () => {
-    const scroller = await content.current?.getScrollElement();
-    if (!scroller) return;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    if (!busy.current && atEnd && scroller.scrollTop > 0) {
-      busy.current = true;
-      try {
-        await controller.load();
-      } finally {
-        busy.current = false;
-      }
-    }
-    const away = scroller.scrollTop >= SCROLLED_AWAY_PX;
-    if (away !== controller.scrolledAway) controller.setScrolledAway(away);
-  };
-
-  const create = async () => {
-    const posted = await nav.open('transferForm');
-    if (posted === true) await controller.refresh();
-  };
-
   return (
-    <div className="ion-page tx-list-page" data-testid="transfer-list">
-      <AppBarView backTint={AppColors.backTint} onBack={() => popPage(nav)} title="Transfer" />
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} className="tx-list-content">
-        {permitted && (
-          <IonRefresher
-            slot="fixed"
-            className="tx-list-refresher"
-            onIonRefresh={(e) => void controller.refresh().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <ListBody
-          gate={permitted ? undefined : <FeatureGateView />}
-          loading={list.isLoading}
-          error={list.hasError}
-          items={list.listState.items}
-          skeleton={TransactionCardSkeleton}
-          emptyMessage="No Transfers Found"
-          retry={() => void controller.refresh()}
-          renderItems={(records) => (
-            <div role="list" className="tx-list" aria-label="Transfers">
-              {records.map((record, i) => (
-                <div role="listitem" key={i}>
-                  <TransferEntry record={record} />
-                </div>
-              ))}
-              {!list.listState.reachedEnd && <PleaseWaitRow />}
-            </div>
-          )}
-        />
-      </IonContent>
-      {permitted && list.scrolledAway && (
-        <button type="button" className="tx-to-top" aria-label="Scroll to top" onClick={() => void content.current?.scrollToTop(1000)}>
-          <IonIcon icon={chevronUp} aria-hidden="true" />
-        </button>
-      )}
-      {permitted && (
-        <button type="button" className="tx-create" onClick={() => void create()}>
-          <SvgIcon path="assets/svg/add_transfer.svg" width={20} height={20} colour={AppColors.white} />
-          Create Transfer
-        </button>
-      )}
-    </div>
+    <TransactionListPage
+      title="Transfer"
+      testId="transfer-list"
+      listLabel="Transfers"
+      list={TransferListController}
+      permission={TRANSFER_PERMISSION}
+      emptyMessage="No Transfers Found"
+      skeleton={TransactionCardSkeleton}
+      renderItem={(record) => <TransferEntry record={record} />}
+      create={{
+        label: 'Create Transfer',
+        icon: <SvgIcon path="assets/svg/add_transfer.svg" width={20} height={20} colour={AppColors.white} />,
+        permission: TRANSFER_PERMISSION,
+        onCreate: () => nav.open('transferForm'),
+      }}
+    />
   );
 }

@@ -3,24 +3,15 @@
  * Like the form's fields it belongs to the signed-in account.
  */
 import { ChosenAssetsController } from '../chosenAssets';
-import { createLogger, errorDescription } from '../../core/logging/logger';
-import { ApiRequestError, type HttpResult } from '../../core/api/ApiServiceBase';
-import { bodyForLog } from '../../core/logging/bodyForLog';
-import { readSession } from '../../account/AppDataController';
+import { togglePanels, type FormPanelState } from '../formPanels';
+import { createLogger } from '../../core/logging/logger';
+import type { HttpResult } from '../../core/api/ApiServiceBase';
 import type { Navigator } from '../../app/navigation';
-import { showLoadingDialog } from '../../ui/overlays';
+import { chosenIdText as idOf, postUnderLoading } from '../postUnderLoading';
 import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
 import { TransferService, type TransferPost } from './TransferService';
 import type { TransferFormState } from './TransferFormState';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
-
-export interface FormPanel {
-  readonly index: number;
-  readonly title: string;
-  readonly expanded: boolean;
-}
-
-const idOf = (entry: { id?: number } | undefined) => (entry?.id === undefined ? '' : String(entry.id));
 
 /** What the form posts: the draft's values and the chosen assets' codes in list order. */
 export function transferPostOf(form: TransferFormState, assetCodes: readonly string[]): TransferPost {
@@ -48,7 +39,7 @@ export function transferPostOf(form: TransferFormState, assetCodes: readonly str
 export class TransferPostingController extends ChosenAssetsController {
   private readonly logger = createLogger('TransferPostingController');
   private readonly service = new TransferService('TransferPostingController.service');
-  panels: readonly FormPanel[] = [
+  panels: readonly FormPanelState[] = [
     { index: 0, title: 'Transaction Information', expanded: true },
     { index: 1, title: 'Asset Transfer/Update', expanded: false },
   ];
@@ -59,15 +50,12 @@ export class TransferPostingController extends ChosenAssetsController {
 
   /** Drops every chosen asset with the code of the one at `index`. */
   removeAsset(index: number): void {
-    if (index < 0 || index >= this.chosenAssets.length) return;
-    const code = this.chosenAssets[index].assetCode;
-    this.chosenAssets = this.chosenAssets.filter((a) => a.assetCode !== code);
-    this.notify();
+    this.removeSameCodeAs(index);
   }
 
   /** One panel open at a time: the tapped one flips, every other one closes. */
   togglePanel(index: number, expanded: boolean): void {
-    this.panels = this.panels.map((p) => ({ ...p, expanded: p.index === index ? !expanded : false }));
+    this.panels = togglePanels(this.panels, index, expanded);
     this.notify();
   }
 
@@ -78,25 +66,10 @@ export class TransferPostingController extends ChosenAssetsController {
    * answer came.
    */
   async submit(nav: Navigator, form: TransferFormState, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
-    const loading = showLoadingDialog(nav);
-    let result: HttpResult | undefined;
-    let failedStatus: number | undefined;
-    try {
-      const { domain, token } = await readSession();
-      const codes = this.chosenAssets.map((a) => a.assetCode ?? '');
-      result = await this.service.postTransfer(domain, token, transferPostOf(form, codes));
-      if (result.statusCode === 200) this.logger.debug('Success to Create Transfer');
-      else {
-        this.logger.error(bodyForLog(result.body));
-        failedStatus = result.statusCode;
-      }
-    } catch (error) {
-      this.logger.error(errorDescription(error));
-      // A refused status outside the accepted ones is still a status the user is told.
-      if (error instanceof ApiRequestError && error.statusCode !== undefined) failedStatus = error.statusCode;
-    } finally {
-      loading.close();
-    }
+    const codes = this.chosenAssets.map((a) => a.assetCode ?? '');
+    const { result, failedStatus } = await postUnderLoading(nav, this.logger, 'Success to Create Transfer', 'debug', ({ domain, token }) =>
+      this.service.postTransfer(domain, token, transferPostOf(form, codes)),
+    );
     if (result?.statusCode === 200) {
       closeForm(true);
       showSuccessSnack('Transfer Successfully Create');

@@ -3,7 +3,8 @@
  * body is a text; lists (attachments, asset codes) go as JSON texts written by the JSON writer,
  * so a code or an attachment holding a quote or a comma stays one element.
  */
-import { ApiServiceBase, type HttpResult } from '../../core/api/ApiServiceBase';
+import type { HttpResult } from '../../core/api/ApiServiceBase';
+import { TransactionService } from '../TransactionService';
 
 /** What a new transfer carries; ids are decimal texts, "" where nothing is chosen. */
 export interface TransferPost {
@@ -50,26 +51,16 @@ export function transferBody(t: TransferPost): Record<string, string> {
   };
 }
 
-export class TransferService extends ApiServiceBase {
+export class TransferService extends TransactionService {
   constructor(name = 'TransferService') {
     super(name);
   }
 
   fetchTransfers(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
-    return this.sendRequest({
-      url: this.companyUrl(domain, 'asset/transaction/transfer/get'),
-      headers: this.bearer(token),
-      jsonBody: { paginate: 'true', page, limit: '15' },
-    });
+    return this.listPage('asset/transaction/transfer/get', domain, page, token);
   }
 
   postTransfer(domain: string | null | undefined, token: string | null | undefined, transfer: TransferPost): Promise<HttpResult> {
-    return this.sendRequest({
-      url: this.companyUrl(domain, 'asset/transaction/transfer/post'),
-      headers: this.bearer(token),
-      jsonBody: transferBody(transfer),
-      // The photos' Base64 texts would fill the log; the rest of the body is logged.
-      secretFields: ['transaction_attachment'],
-    });
+    return this.postBody('asset/transaction/transfer/post', domain, token, transferBody(transfer));
   }
 }

@@ -30,6 +30,9 @@ interface ChoiceFieldCommon {
   placeholder: string;
   entries: readonly CodeNameEntry[];
   onChanged: (entry: CodeNameEntry) => void;
+  /** The sheet's search hint and height limit, where a form asks for its own. */
+  searchHint?: string;
+  maxHeight?: number;
 }
 
 export interface SearchableDropdownProps extends ChoiceFieldCommon {
@@ -75,6 +78,8 @@ function ChoiceField({
   sheetTitle,
   entries,
   onChanged,
+  searchHint,
+  maxHeight,
   height,
   children,
 }: ChoiceFieldCommon & { height: number; children: ReactNode }) {
@@ -88,7 +93,7 @@ function ChoiceField({
     if (opening.current) return;
     opening.current = true;
     try {
-      const picked = await showChoiceSheet(nav, { title: sheetTitle, entries, selected: lastPicked });
+      const picked = await showChoiceSheet(nav, { title: sheetTitle, entries, selected: lastPicked, searchHint, maxHeight });
       if (picked) {
         setLastPicked(picked);
         onChanged(picked);
@@ -144,6 +149,10 @@ export interface ChoiceSheetOptions {
   entries: readonly CodeNameEntry[];
   /** The entry picked last in this field; rows with the same name are marked. */
   selected?: CodeNameEntry;
+  /** "Search here..." unless given. */
+  searchHint?: string;
+  /** In pixels; 500 unless given. */
+  maxHeight?: number;
 }
 
 /**
@@ -192,7 +201,7 @@ export function ChoiceOptionRows({
   });
 }
 
-function ChoiceSheet({ title, entries, selected }: ChoiceSheetOptions) {
+function ChoiceSheet({ title, entries, selected, searchHint = 'Search here...', maxHeight }: ChoiceSheetOptions) {
   const close = useCloseOverlay();
   const [query, setQuery] = useState('');
   const titleId = useId();
@@ -200,7 +209,7 @@ function ChoiceSheet({ title, entries, selected }: ChoiceSheetOptions) {
   return (
     <div className="choice-sheet-root">
       <div className="choice-sheet-barrier" data-testid="choice-sheet-barrier" onClick={() => close()} />
-      <div className="choice-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className="choice-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId} style={maxHeight === undefined ? undefined : { maxHeight }}>
         <div className="choice-sheet__title">
           <span id={titleId} style={{ flex: 1, minWidth: 0 }}>
             <AppText text={title} style={{ ...robotoTextStyle, fontWeight: 700 }} />
@@ -212,8 +221,8 @@ function ChoiceSheet({ title, entries, selected }: ChoiceSheetOptions) {
         <input
           className="choice-sheet__search"
           type="search"
-          placeholder="Search here..."
-          aria-label="Search here..."
+          placeholder={searchHint}
+          aria-label={searchHint}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
         />

@@ -1,0 +1,64 @@
+/**
+ * The two loan requests: one page of posted loans, and a new loan. Every value of a body is a
+ * text; lists (attachments, asset codes) go as JSON texts written by the JSON writer.
+ */
+import type { HttpResult } from '../../core/api/ApiServiceBase';
+import { TransactionService } from '../TransactionService';
+
+/** What a new loan carries; ids are decimal texts, "" where nothing is chosen. */
+export interface LoanPost {
+  name: string;
+  remarks: string;
+  /** The attachments' Base64 contents, in order. */
+  attachments: readonly string[];
+  useApproval: boolean;
+  approverId: string;
+  /** The chosen assets' codes, in list order. */
+  assetCodes: readonly string[];
+  useReceive: boolean;
+  loanTypeId: string;
+  /** "dd-MM-yyyy". */
+  loanDate: string;
+  /** "dd-MM-yyyy". */
+  returnDate: string;
+  departmentId: string;
+  siteId: string;
+  locationId: string;
+  picId: string;
+  entityId: string;
+}
+
+/** The posted body, keys in the order the back end documents them. */
+export function loanBody(l: LoanPost): Record<string, string> {
+  return {
+    transaction_name: l.name,
+    transaction_remarks: l.remarks,
+    transaction_attachment: JSON.stringify(l.attachments),
+    transaction_use_approval: String(l.useApproval),
+    transaction_approval: l.approverId,
+    transaction_asset_lists: JSON.stringify(l.assetCodes),
+    transaction_use_receive: String(l.useReceive),
+    loan_type: l.loanTypeId,
+    loan_date: l.loanDate,
+    loan_return_date: l.returnDate,
+    loan_new_department: l.departmentId,
+    loan_new_site: l.siteId,
+    loan_new_location: l.locationId,
+    loan_new_pic: l.picId,
+    loan_new_entity: l.entityId,
+  };
+}
+
+export class LoanService extends TransactionService {
+  constructor(name = 'LoanService') {
+    super(name);
+  }
+
+  getLoans(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.listPage('asset/transaction/transfer/temporary/loan/get', domain, page, token);
+  }
+
+  postLoan(domain: string | null | undefined, token: string | null | undefined, loan: LoanPost): Promise<HttpResult> {
+    return this.postBody('asset/transaction/transfer/temporary/loan/post', domain, token, loanBody(loan));
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * "Return Asset": returns one loan, given by the id of its `assetonloan` record. The draft
+ * (name, date, remarks, attachments, approval, receipt) lives in the account's controller, so
+ * leaving the form keeps it; "Cancel" (and back) asks before it is dropped. "Return Now" goes on
+ * only with a name and a date. Closes with true after a successful return.
+ *
+ *   const returned = await nav.open('returnForm', { loanId: record.loan.id });
+ */
+import { useEffect } from 'react';
+import { useController, useWatch } from '../../app/providerScope';
+import { AppDataController } from '../../account/AppDataController';
+import { createLogger } from '../../core/logging/logger';
+import { AppBarView } from '../../ui/AppBarView';
+import { AppColors } from '../../ui/colors';
+import { pickFormDate } from '../../ui/forms/FormDatePicker';
+import { FormDateBox } from '../formViews';
+import { hideKeyboardOutsideFields, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
+import { ReturnFormController } from './ReturnFormController';
+import { ReturnPostingController } from './ReturnPostingController';
+import '../transactions.css';
+
+const logger = createLogger('ReturnFormScreen');
+/** Whose photos the attachment screen keeps for this form. */
+export const RETURN_ATTACHMENT_OWNER = 'return';
+
+const quietly = startQuietly(logger);
+
+export interface ReturnFormProps {
+  /** The id of the loan's `assetonloan` record. */
+  loanId: number;
+}
+
+export function ReturnFormScreen({ loanId }: ReturnFormProps) {
+  const form = useWatch(ReturnFormController);
+  const posting = useController(ReturnPostingController);
+  const appDataOnce = useController(AppDataController);
+
+  useEffect(() => {
+    quietly(appDataOnce.loadApprovers());
+  }, [appDataOnce]);
+
+  const { nav, askCancel, post } = useDraftForm(() => form.reset(), RETURN_ATTACHMENT_OWNER);
+
+  const returnNow = () => {
+    if (form.canSubmit) post((closeForm) => posting.submitReturn(nav, form, loanId, closeForm));
+  };
+
+  return (
+    <div className="ion-page return-form" data-testid="return-form">
+      <AppBarView backTint={AppColors.backTint} onBack={askCancel} title="Return Asset" />
+      <div className="tx-form-scroll tx-return-fields" onPointerDown={hideKeyboardOutsideFields}>
+        <TransactionInfoFields
+          draft={form}
+          marked={false}
+          attachmentOwner={RETURN_ATTACHMENT_OWNER}
+          afterName={
+            <FormDateBox
+              label="Return Date *"
+              displayText={form.returnDateLabel}
+              marked={false}
+              onPick={() => void pickFormDate(nav, (send, shown) => form.setReturnDate(send, shown))}
+            />
+          }
+        />
+        <div className="tx-buttons tx-return-buttons">
+          <button type="button" className="tx-return-cancel" onClick={askCancel}>
+            Cancel
+          </button>
+          <button type="button" className="tx-save" onClick={returnNow}>
+            Return Now
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+/**
+ * The two return requests: one page of posted returns, and the return of a loan. Every value
+ * of a body is a text; the attachments go as a JSON text written by the JSON writer.
+ */
+import type { HttpResult } from '../../core/api/ApiServiceBase';
+import { TransactionService } from '../TransactionService';
+
+/** What a return carries; the approver's id is "" when none is chosen. */
+export interface ReturnPost {
+  name: string;
+  remarks: string;
+  /** The attachments' upload texts (Base64), in order. */
+  attachments: readonly string[];
+  useApproval: boolean;
+  approverId: string;
+  useReceive: boolean;
+  /** The id of the loan's `assetonloan` record, as text. */
+  loanId: string;
+  /** "dd-MM-yyyy". */
+  returnDate: string;
+}
+
+/** The posted body, keys in the order the back end documents them. */
+export function returnBody(r: ReturnPost): Record<string, string> {
+  return {
+    transaction_name: r.name,
+    transaction_remarks: r.remarks,
+    transaction_attachment: JSON.stringify(r.attachments),
+    transaction_use_approval: String(r.useApproval),
+    transaction_approval: r.approverId,
+    transaction_use_receive: String(r.useReceive),
+    selected_loan_transaction: r.loanId,
+    return_date: r.returnDate,
+  };
+}
+
+export class ReturnService extends TransactionService {
+  constructor(name = 'ReturnService') {
+    super(name);
+  }
+
+  fetchReturns(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.listPage('asset/transaction/transfer/temporary/return/get', domain, page, token);
+  }
+
+  postReturn(domain: string | null | undefined, token: string | null | undefined, ret: ReturnPost): Promise<HttpResult> {
+    return this.postBody('asset/transaction/transfer/temporary/return/post', domain, token, returnBody(ret));
+  }
+}
