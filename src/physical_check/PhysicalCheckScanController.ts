@@ -1,14 +1,2 @@
-/** The physical check's scan step: the code of the asset to verify, which the scanner may set. */
-import { ControllerBase } from '../core/state/ControllerBase';
-import { generalGroup, provideIn } from '../app/scopeGroups';
-
-export class PhysicalCheckScanController extends ControllerBase {
-  scannedAssetCode = '';
-
-  setScannedAssetCode(code: string): void {
-    this.scannedAssetCode = code;
-    this.notify();
-  }
-}
-
-provideIn(generalGroup, PhysicalCheckScanController);
+/** Where the scanner hands a physical check's code: the check's scan form (`scannedAssetCode`). */
+export { ScanFormController as PhysicalCheckScanController } from './ScanFormController';
