@@ -200,7 +200,8 @@ test.describe('Apply Data', () => {
     await expect(cards.locator('.scanned-asset-code')).toHaveText(['FREE2', 'AB12']);
     await cards.first().click();
     await expect(page.getByRole('heading', { name: 'Menu Option' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu Option' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Remove All' }).click();
     await expect(page.getByText('No scanned data Found')).toBeVisible();
   });

@@ -77,7 +77,11 @@ export function useController<T extends ControllerBase>(type: ControllerType<T>)
 
 /** Watches a controller: the caller is rebuilt after each of its notifications. */
 export function useWatch<T extends ControllerBase>(type: ControllerType<T>): T {
-  const controller = useScope().get(type);
+  return useWatchInstance(useScope().get(type));
+}
+
+/** Watches a controller in hand (one a screen made for itself), as `useWatch` does. */
+export function useWatchInstance<T extends ControllerBase>(controller: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       controller.addListener(onChange);

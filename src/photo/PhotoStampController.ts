@@ -42,6 +42,8 @@ export class PhotoStampController extends ControllerBase {
   /** The stamped PNG of `compressedFile`, and its Base64 text: set only together, for that photo. */
   stampedBytes: Blob | null = null;
   stampedBase64: string | null = null;
+  /** The stamp's caption carries the date only: no address was known when it was drawn. */
+  stampedWithoutAddress = false;
   stampDone = false;
   private capture = 0;
 
@@ -99,12 +101,14 @@ export class PhotoStampController extends ControllerBase {
     const loading = showLoadingDialog(nav);
     try {
       await wait(STAMP_WAIT_MS);
+      const placed = address.currentAddress.trim() !== '';
       const caption = captionFor(new Date(), address.currentAddress);
       const stamped = await stampPhoto(copy.blob, caption);
       const text = await base64OfBlob(stamped);
       if (capture !== this.capture) return 'superseded';
       this.stampedBytes = stamped;
       this.stampedBase64 = text;
+      this.stampedWithoutAddress = !placed;
       this.stampDone = true;
       this.notify();
       return 'stamped';

@@ -12,7 +12,7 @@ import { AssetUpdateService, CODE_FILTER } from '../catalogue/AssetUpdateService
 import { readAssetRecord, type AssetRecord } from '../core/models/asset';
 import { readList } from '../core/models/json';
 import { ReceiveService } from '../transactions/receive/ReceiveService';
-import { readReceiveTask, type ReceiveTask } from '../transactions/receive/receiveTask';
+import { readReceiveTaskRecord, type ReceiveTask } from '../transactions/records';
 import type { ReaderConnection } from '../platform/handheldReader';
 import { platform } from '../platform/registry';
 import { generalGroup, provideIn } from '../app/scopeGroups';
@@ -189,7 +189,7 @@ export class ScanController extends ControllerBase {
       const { domain, token } = await readSession();
       const answer = await this.receiveService.fetchReceiveQueue(domain, [code], token);
       if (answer.statusCode === 200) {
-        const tasks = readList((answer.body as { data?: unknown } | null)?.data ?? [], readReceiveTask, 'receive tasks');
+        const tasks = readList((answer.body as { data?: unknown } | null)?.data ?? [], readReceiveTaskRecord, 'receive tasks');
         this.logger.info(`Success Load Receive ${bodyForLog(answer.body)}`);
         return tasks;
       }

@@ -1,10 +1,15 @@
 /**
  * The home shell's scanned-asset page: the assets of the last general scan, newest first, each
  * with its scan time; copy a code, remove one or all, open the scanner. A tap on a card opens
- * the scanned asset's menu.
+ * the scanned asset's menu; "Update Asset" (with the tagging permission) hands them all to the tagging.
  */
 import { useNavigator } from '../app/navigation';
-import { useWatch } from '../app/providerScope';
+import { useController, useWatch } from '../app/providerScope';
+import { openSheet } from '../app/sheetRoutes';
+import { AppDataController } from '../account/AppDataController';
+import { hasPermission } from '../account/PermissionTree';
+import { TaggingFormController } from '../transactions/tagging/TaggingFormController';
+import { TAGGING_PERMISSION, updateAssets } from '../transactions/tagging/updateAssets';
 import { EmptyStateView } from '../ui/listStates';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppColors } from '../ui/colors';
@@ -71,6 +76,8 @@ function ScannedAssetCard({ asset, entry, onOpen, onRemove }: { asset: AssetReco
 export function ScannedAssetsPage() {
   const nav = useNavigator();
   const list = useWatch(ScannedAssetsController);
+  const mayTag = hasPermission(useWatch(AppDataController).permissionTree, TAGGING_PERMISSION);
+  const tagging = useController(TaggingFormController);
   const assets = list.scannedAssets;
   const cards = assets.map((asset, k) => ({ asset, k })).reverse();
   return (
@@ -80,6 +87,11 @@ export function ScannedAssetsPage() {
       ) : (
         <div className="scanned-assets-scroll">
           <div className="scanned-assets-top">
+            {mayTag && (
+              <button type="button" className="scanner-button" onClick={() => void updateAssets(nav, tagging, list.scannedEntries)}>
+                Update Asset
+              </button>
+            )}
             <button type="button" className="scanner-remove-all" onClick={() => list.clearScannedAssets()}>
               Remove All
             </button>
@@ -89,7 +101,7 @@ export function ScannedAssetsPage() {
               key={`${asset.id ?? asset.assetCode ?? ''}-${k}`}
               asset={asset}
               entry={list.scannedEntries[k]}
-              onOpen={() => void nav.open('scannedAssetMenu', { position: k })}
+              onOpen={() => void openSheet(nav, 'scannedAssetMenu', { position: k })}
               onRemove={() => list.removeScannedAsset(k)}
             />
           ))}

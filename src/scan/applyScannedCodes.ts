@@ -69,7 +69,7 @@ export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext)
   }
   if (which === 'receive') {
     await underLoading(ctx, async () => {
-      const tasks = await ctx.scope.get(ReceiveTaskController).reloadTasks(codes);
+      const tasks = await ctx.scope.get(ReceiveTaskController).loadQueue(codes);
       if (tasks.length > 0) scan.clearScannedCodes();
     });
     return;

@@ -1,4 +1,4 @@
-/** The receive queue request: every waiting task, or those that the given codes name. */
+/** The receive queue request (every waiting task, or those that the given codes name) and the receipt. */
 import { ApiServiceBase, type HttpResult } from '../../core/api/ApiServiceBase';
 
 export class ReceiveService extends ApiServiceBase {
@@ -10,5 +10,29 @@ export class ReceiveService extends ApiServiceBase {
     const body: Record<string, string> = { limit: 'unlimited' };
     if (search !== undefined) body.search = JSON.stringify(search);
     return this.sendRequest({ url: this.companyUrl(domain, 'asset/transaction/receive/get'), headers: this.bearer(token), jsonBody: body });
+  }
+
+  /** `geoLocation` is "<latitude>, <longitude>"; where the user stood stays out of the log. */
+  postReceipt(
+    domain: string | null | undefined,
+    token: string | null | undefined,
+    receiveId: string,
+    receivedAssets: readonly string[],
+    remarks: string,
+    attachments: readonly string[],
+    geoLocation: string,
+  ): Promise<HttpResult> {
+    return this.sendRequest({
+      url: this.companyUrl(domain, 'asset/transaction/receive/post'),
+      headers: this.bearer(token),
+      jsonBody: {
+        receive_id: receiveId,
+        received_asset: JSON.stringify(receivedAssets),
+        remarks,
+        attachments: JSON.stringify(attachments),
+        geo_location: geoLocation,
+      },
+      secretFields: ['geo_location'],
+    });
   }
 }

@@ -1,57 +1,109 @@
 /**
- * The receive queue: the waiting tasks, their count and the loading, error and filtered flags.
- * The scanner reloads it filtered by the codes it collected; the Receive page comes with its
- * own feature.
+ * The receive queue: the tasks waiting for the signed-in user, their count (the "Receive" tab's
+ * badge) and the loading, error and search flags; and the receipt of one task. The Receive page
+ * loads it, the home refreshes it, the scanner loads it filtered by the codes it collected.
+ *
+ * Loads may overlap (a pull while the first load is out, a scan): only the latest one's answer
+ * is kept, whenever an earlier one arrives, so no task is ever listed twice.
  */
 import { ControllerBase } from '../../core/state/ControllerBase';
 import { createLogger, errorMessage } from '../../core/logging/logger';
+import { bodyForLog } from '../../core/logging/bodyForLog';
+import type { HttpResult } from '../../core/api/ApiServiceBase';
 import { readSession } from '../../account/AppDataController';
 import { readList } from '../../core/models/json';
+import { LocationServiceController } from '../../location/locationControllers';
+import { readReceiveTaskRecord, type ReceiveTask } from '../records';
 import { ReceiveService } from './ReceiveService';
-import { readReceiveTask, type ReceiveTask } from './receiveTask';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
 
 export class ReceiveTaskController extends ControllerBase {
   private readonly logger = createLogger('ReceiveTaskController');
   private readonly service = new ReceiveService('ReceiveTaskController.service');
+  /** Its own, apart from the root group's: the position a receipt is sent with. */
+  readonly deviceLocation = new LocationServiceController();
   tasks: ReceiveTask[] = [];
+  /** Items of the last answer that was kept. */
   taskCount = 0;
   isLoading = false;
   hasError = false;
+  /** The last load was a search. */
   isFiltered = false;
+  private latestLoad = 0;
 
   clearTasks(): void {
     this.tasks = [];
     this.notify();
   }
 
-  /** Reloads the queue, filtered by `codes` when given; gives the tasks read (none on failure). */
-  async reloadTasks(codes?: readonly string[]): Promise<ReceiveTask[]> {
-    this.isFiltered = codes !== undefined;
+  /**
+   * Reloads the queue, filtered by `search` when given, and gives the tasks this load read (none
+   * on failure). The list shows them only while no later load has started.
+   */
+  async loadQueue(search?: readonly string[]): Promise<ReceiveTask[]> {
+    const load = ++this.latestLoad;
+    this.isFiltered = search !== undefined;
     this.isLoading = true;
     this.tasks = [];
     this.notify();
     let read: ReceiveTask[] = [];
+    let failed = true;
     try {
       const { domain, token } = await readSession();
-      const answer = await this.service.fetchReceiveQueue(domain, codes, token);
+      const answer = await this.service.fetchReceiveQueue(domain, search, token);
       if (answer.statusCode === 200) {
-        read = readList((answer.body as { data?: unknown } | null)?.data ?? [], readReceiveTask, 'receive tasks');
-        this.tasks = read;
-        this.taskCount = read.length;
-        this.hasError = false;
+        read = readList((answer.body as { data?: unknown } | null)?.data, readReceiveTaskRecord, 'receive tasks');
+        this.logger.info(`Success Load Receive ${bodyForLog(answer.body)}`);
+        failed = false;
       } else {
-        this.hasError = true;
+        this.logger.error(bodyForLog(answer.body));
+        this.logger.error('Failed Load Receive');
       }
     } catch (error) {
       this.logger.error(errorMessage(error));
       read = [];
-      this.hasError = true;
-    } finally {
-      this.isLoading = false;
-      this.notify();
     }
+    if (load !== this.latestLoad) {
+      this.logger.debug('A later load of the receive queue has started: this answer is dropped');
+      return read;
+    }
+    if (!failed) {
+      this.tasks = read;
+      this.taskCount = read.length;
+    }
+    this.hasError = failed;
+    this.isLoading = false;
+    this.notify();
     return read;
+  }
+
+  /**
+   * Posts the receipt of task `receiveId` with the device's position; the result, or nothing when
+   * the position or the answer could not be had (the caller treats both alike as a failure).
+   */
+  async submitReceipt(
+    attachments: readonly string[],
+    receivedAssets: readonly string[],
+    receiveId: string,
+    remarks: string,
+  ): Promise<HttpResult | undefined> {
+    try {
+      const position = await this.deviceLocation.fetchLocation();
+      const geoLocation = `${position.latitude}, ${position.longitude}`;
+      const { domain, token } = await readSession();
+      const result = await this.service.postReceipt(domain, token, receiveId, receivedAssets, remarks, attachments, geoLocation);
+      if (result.statusCode === 200) {
+        this.logger.debug(bodyForLog(result.body));
+        this.logger.info('Succes To PUT Receive');
+      } else {
+        this.logger.error(bodyForLog(result.body));
+        this.logger.error('Failed To PUT Receive');
+      }
+      return result;
+    } catch (error) {
+      this.logger.error(errorMessage(error));
+      return undefined;
+    }
   }
 }
 

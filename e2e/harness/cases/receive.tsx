@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { pushPage, useNavigator } from '../../../src/app/navigation';
+import { useScope } from '../../../src/app/providerScope';
+import { AppDataController } from '../../../src/account/AppDataController';
+import { adoptSignedInAccount } from '../../../src/session/accountScope';
+import { ReceivePage } from '../../../src/transactions/receive/ReceivePage';
+import { ReceiveTaskController } from '../../../src/transactions/receive/ReceiveTaskController';
+import { TaggingFormController } from '../../../src/transactions/tagging/TaggingFormController';
+import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
+import { displayCode } from '../../../src/transactions/records';
+import type { ScanPurpose } from '../../../src/scan/applyScannedCodes';
+import type { HarnessCases } from '../main';
+
+/** A tab page on a screen of its own, as the home shell holds it. */
+function TabScreen({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <div className="ion-page">
+      <h1 style={{ fontSize: 14, margin: 8 }}>{title}</h1>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The receive queue and the tagging, reached as the home shell reaches them. The test stores a
+ * session first; `prepare()` loads what the data preparation would (permissions, captions) and
+ * takes the account in as the home root does. `openReceive()` shows the "Receive" tab page,
+ * `openScanned()` the scanned-asset page, `openScanner(purpose)` the scanner; `state()` reads the
+ * queue and the tagging list.
+ */
+function Launcher() {
+  const nav = useNavigator();
+  const scope = useScope();
+  useEffect(() => {
+    window.__harness.prepare = async () => {
+      await adoptSignedInAccount();
+      const appData = scope.get(AppDataController);
+      await Promise.all([appData.loadPermissionTree(), appData.loadAliasNames()]);
+    };
+    window.__harness.openReceive = () => void pushPage(nav, <TabScreen title="Receive tab"><ReceivePage /></TabScreen>);
+    window.__harness.openScanned = () => void pushPage(nav, <TabScreen title="Scanned assets"><ScannedAssetsPage /></TabScreen>);
+    window.__harness.openScanner = (purpose: ScanPurpose = {}) => void nav.open('scanner', { purpose });
+    window.__harness.state = () => ({
+      queue: scope.get(ReceiveTaskController).tasks.map((t) => displayCode(t.transaction)),
+      tagging: scope.get(TaggingFormController).entries.map((e) => ({ code: e.code, photos: e.photos.length })),
+    });
+  }, [nav, scope]);
+  return (
+    <div style={{ padding: 16 }}>
+      <h1>Receive launcher</h1>
+    </div>
+  );
+}
+
+export const cases: HarnessCases = {
+  receive: () => <Launcher />,
+};
