@@ -3,6 +3,9 @@
 //
 // URL layout
 //   POST /central/api/code/post              company code -> { entity, redirect_domain, ... } (no bearer)
+//   POST /central/api/mobile_version/get     the published app version and its package (versionWorld.js)
+//   GET  /company/<slug>//login?token=...    the web dashboard's sign-in, and its pages (dashboardWorld.js)
+//   GET  /site/<page>                        the product web site's contact and about pages
 //   POST /company/<slug>/api/<path>          a company back end; <proto>://<host>/company/<slug>/ is
 //                                            the `domain` and "api/" the engine part. Public paths:
 //                                            login, sso/login, sso/list, sso/account; every other
@@ -17,10 +20,12 @@
 //
 // Test controls (only with testMode; otherwise they answer the JSON 404):
 //   POST /__test/reset       clear rules and the request log, restore the seed data
-//   POST /__test/rule        { path, method?, status?, body?, delayMs?, drop?, times? }: the next
-//                            `times` requests to that exact path (all until reset when absent) answer
-//                            `status` with `body` after `delayMs`, or have their socket destroyed
-//                            (`drop`); `delayMs` alone delays the normal answer
+//   POST /__test/rule        { path, method?, status?, body?, delayMs?, drop?, times?, mark? }: the
+//                            next `times` requests to that exact path (all until reset when absent)
+//                            answer `status` with `body` after `delayMs`, or have their socket
+//                            destroyed (`drop`); `delayMs` alone delays the normal answer. With
+//                            `mark`, only requests whose x-e2e-test-run header is that value (one
+//                            browser test's own, e2e/ownRequests.ts) meet the rule
 //   POST /__test/token       { company, user, lifetimeSeconds } -> { access_token }
 //   GET  /__test/requests    [{ method, path, headers, body }] received since reset (JSON bodies
 //                            parsed, multipart text fields as an object)
@@ -39,6 +44,8 @@ import { CENTRAL, createState } from './seed.js';
 import { ROUTES, PUBLIC_PATHS, serveFile } from './company.js';
 import { registerStatic } from './static.js';
 import { registerAddressService } from './addressService.js';
+import { registerVersionService } from './versionWorld.js';
+import { registerProductSite, registerWebDashboard } from './dashboardWorld.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PROCESS_SECRET = randomBytes(32);
@@ -68,6 +75,7 @@ export async function buildServer(options = {}) {
     tokenLifetimeSeconds = Number(process.env.STANDIN_TOKEN_LIFETIME) || 8 * 3600,
     logger = false,
     logRequests = false,
+    publishedVersion,
   } = options;
 
   const secret = jwtSecret ? new TextEncoder().encode(jwtSecret) : PROCESS_SECRET;
@@ -153,7 +161,11 @@ export async function buildServer(options = {}) {
       requestLog.push({ method: request.method, path: p, headers: { ...request.headers }, body });
 
       const rule = rules.findLast(
-        (r) => r.path === p && (!r.method || r.method === request.method) && r.times !== 0,
+        (r) =>
+          r.path === p &&
+          (!r.method || r.method === request.method) &&
+          (!r.mark || request.headers['x-e2e-test-run'] === r.mark) &&
+          r.times !== 0,
       );
       if (!rule) return;
       if (rule.times > 0) rule.times -= 1;
@@ -191,6 +203,7 @@ export async function buildServer(options = {}) {
         delayMs: Number(b.delayMs) || 0,
         drop: b.drop === true,
         times: b.times ?? -1,
+        mark: typeof b.mark === 'string' && b.mark !== '' ? b.mark : undefined,
       });
       return { ok: true, rules: rules.length };
     });
@@ -292,6 +305,12 @@ export async function buildServer(options = {}) {
   });
 
   registerAddressService(app);
+  registerVersionService(app, publishedVersion ? { publishedVersion } : undefined);
+  registerWebDashboard(app, {
+    company: (slug) => (Object.hasOwn(state, slug) ? state[slug] : undefined),
+    authenticate: (company, token) => authenticate({ headers: { authorization: `Bearer ${token}` } }, company),
+  });
+  registerProductSite(app);
 
   const serveDist = distDir && existsSync(path.join(distDir, 'index.html'));
   if (serveDist) {

@@ -8,6 +8,10 @@ import { stamp, uuidFor } from './seed.js';
 import { catalogueRoutes } from './catalogue.js';
 import { receiveRoutes } from './scanWorld.js';
 import { transferRoutes } from './transferWorld.js';
+import { loanRoutes } from './loanWorld.js';
+import { receivingRoutes } from './receiveWorld.js';
+import { ticketRoutes } from './ticketWorld.js';
+import { physicalCheckRoutes } from './physicalCheckWorld.js';
 import { faultFile } from './browseWorld.js';
 
 class Invalid extends Error {}
@@ -459,7 +463,10 @@ export const ROUTES = {
       return ok({ message: 'Update Profile Picture Success', user_profilepicture: profilePicture(ctx.company, u, ctx.base) });
     },
   },
-  'user/notification': { handler: (ctx) => ok(paged(notificationsOf(ctx.company, ctx.user), ctx.body)) },
+  // A company of a test world may hold its own lists (dashboardWorld.js).
+  'user/notification': {
+    handler: (ctx) => ok(paged(ctx.company.notificationsOf?.(ctx.user) ?? notificationsOf(ctx.company, ctx.user), ctx.body)),
+  },
 
   // A user's permission is seeded as the whole answer ({ permission: ... } or null); no second wrapper.
   get_permission: { handler: (ctx) => ok({ permission: structuredClone(ctx.user.permission?.permission ?? null) }) },
@@ -596,6 +603,14 @@ Object.assign(ROUTES, catalogueRoutes({ assetRecord, attachmentsOf, historyOf, d
 Object.assign(ROUTES, receiveRoutes({ stamp }));
 // The transfers.
 Object.assign(ROUTES, transferRoutes({ paged, codeName, person }));
+// The loans and returns.
+Object.assign(ROUTES, loanRoutes({ paged, codeName, person }));
+// The receipts and the tagging.
+Object.assign(ROUTES, receivingRoutes({ stamp }));
+// The tickets.
+Object.assign(ROUTES, ticketRoutes({ paged, person }));
+// The physical checks.
+Object.assign(ROUTES, physicalCheckRoutes({ paged, codeName, userAccount }));
 
 // Validation failures of any handler become the back end's 422.
 for (const route of Object.values(ROUTES)) {

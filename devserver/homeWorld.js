@@ -33,12 +33,16 @@ export function homePageCompanies({ buildCompany, fullPermissions }) {
     });
   const full = (id) => ({ user_id: id, password: id, permission: fullPermissions(true) });
   return {
-    homepage: make('homepage', 'HOMEPAGE', [
-      full('hana'),
-      { user_id: 'pita', password: 'pita', permission: partial(fullPermissions) },
-      { user_id: 'tomo', password: 'tomo', permission: transferOnly(fullPermissions) },
-      { user_id: 'nola', password: 'nola', permission: null },
-    ]),
+    // No notifications: its bell carries no number.
+    homepage: Object.assign(
+      make('homepage', 'HOMEPAGE', [
+        full('hana'),
+        { user_id: 'pita', password: 'pita', permission: partial(fullPermissions) },
+        { user_id: 'tomo', password: 'tomo', permission: transferOnly(fullPermissions) },
+        { user_id: 'nola', password: 'nola', permission: null },
+      ]),
+      { notificationsOf: () => [] },
+    ),
     // Their rules (a failing or a slow load) meet no other test.
     homefault: make('homefault', 'HOMEFAULT', [full('fara')]),
     homepull: make('homepull', 'HOMEPULL', [full('pulu')]),

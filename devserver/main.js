@@ -1,5 +1,6 @@
 // Starts the stand-in back end: `node devserver/main.js` (PORT, STANDIN_TEST_MODE=1,
-// STANDIN_JWT_SECRET, STANDIN_TOKEN_LIFETIME, STANDIN_DIST). Outside test mode it prints one line
+// STANDIN_JWT_SECRET, STANDIN_TOKEN_LIFETIME, STANDIN_DIST, STANDIN_PUBLISHED_VERSION: the app
+// version the central service publishes, package.json's by default). Outside test mode it prints one line
 // per request after the address.
 import { buildServer } from './app.js';
 

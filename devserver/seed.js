@@ -7,7 +7,12 @@ import { detailCompanies } from './detailWorld.js';
 import { scanCompanies } from './scanWorld.js';
 import { browseCompanies } from './browseWorld.js';
 import { homePageCompanies } from './homeWorld.js';
+import { dashboardCompanies } from './dashboardWorld.js';
 import { transferCompanies } from './transferWorld.js';
+import { physicalCheckCompanies } from './physicalCheckWorld.js';
+import { loanCompanies } from './loanWorld.js';
+import { receiveCompanies } from './receiveWorld.js';
+import { ticketCompanies } from './ticketWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
@@ -310,6 +315,28 @@ export const CENTRAL = {
   // The transfer tests' companies (transferWorld.js).
   TRF: { kind: 'company', slug: 'transfer' },
   TRFX: { kind: 'company', slug: 'transferx' },
+  // The receive and tagging tests' companies (receiveWorld.js).
+  RCV: { kind: 'company', slug: 'receive' },
+  RCVX: { kind: 'company', slug: 'receivex' },
+  RCVR: { kind: 'company', slug: 'receiverace' },
+  TAG: { kind: 'company', slug: 'tagging' },
+  TAGX: { kind: 'company', slug: 'taggingx' },
+  // The ticket tests' companies (ticketWorld.js).
+  TCK: { kind: 'company', slug: 'ticket' },
+  TCKX: { kind: 'company', slug: 'ticketx' },
+  // The loan and return tests' companies (loanWorld.js).
+  LON: { kind: 'company', slug: 'loan' },
+  LONX: { kind: 'company', slug: 'loanx' },
+  // The physical-check tests' companies (physicalCheckWorld.js).
+  PHC: { kind: 'company', slug: 'phycheck' },
+  PHCFAULT: { kind: 'company', slug: 'phcfault' },
+  PHCSAVE: { kind: 'company', slug: 'phcsave' },
+  PHCSEARCH: { kind: 'company', slug: 'phcsearch' },
+  // The dashboard, notification, web-dashboard and support tests' companies (dashboardWorld.js).
+  DASH: { kind: 'company', slug: 'dash' },
+  NOTE: { kind: 'company', slug: 'note' },
+  WEBD: { kind: 'company', slug: 'webd' },
+  HELP: { kind: 'company', slug: 'help' },
   // The home page tests' companies (homeWorld.js).
   HOMEPAGE: { kind: 'company', slug: 'homepage' },
   HOMEFAULT: { kind: 'company', slug: 'homefault' },
@@ -413,7 +440,12 @@ export function createState() {
     ...scanCompanies({ buildCompany, fullPermissions }),
     ...browseCompanies({ buildCompany, fullPermissions }),
     ...homePageCompanies({ buildCompany, fullPermissions }),
+    ...dashboardCompanies({ buildCompany, fullPermissions, stamp }),
     ...transferCompanies({ buildCompany, fullPermissions, stamp }),
+    ...physicalCheckCompanies({ buildCompany, fullPermissions, stamp }),
+    ...loanCompanies({ buildCompany, fullPermissions, stamp }),
+    ...receiveCompanies({ buildCompany, fullPermissions, stamp }),
+    ...ticketCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
     faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),

@@ -7,7 +7,7 @@ type Secure = { write(k: string, v: string): Promise<void> };
 
 const writeSecure = (page: Page, key: string, value: string) =>
   page.evaluate(([k, v]) => (window.__harness.secureStorage as Secure).write(k, v), [key, value] as const);
-const homeHeading = (page: Page) => page.getByRole('heading', { name: 'OltaKIRS' });
+const homeHeading = (page: Page) => page.getByRole('heading', { name: 'OltaKIRS', exact: true });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'More Options' });
 
 const SLIDES = [
@@ -24,6 +24,8 @@ const SLIDES = [
 const RECEIVE = 'asset/transaction/receive/get';
 const PROFILE = 'user/profile';
 const PERMISSION = 'get_permission';
+const NOTIFICATIONS = 'user/notification';
+const DASHBOARD = 'dashboard/get';
 
 /** The API paths this page asks of `company`, in the order the page sends them. */
 function sentPaths(page: Page, company: string): string[] {
@@ -95,11 +97,14 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('bell-badge')).toHaveCount(0);
   });
 
-  test('pull to refresh: the indicator closes at once; receive, then the profile, then the permissions', async ({ page }) => {
+  test('pull to refresh: the indicator closes at once; receive, the profile, the notifications, the dashboard, then the permissions', async ({
+    page,
+  }) => {
     const sent = sentPaths(page, 'homepull');
     await openHome(page, 'homepull', 'pulu');
     await expect(page.getByRole('tab', { name: 'Receive 6' })).toBeVisible({ timeout: 10_000 });
-    await expect.poll(() => sent.includes(PROFILE)).toBe(true);
+    // The first loads end with the notifications.
+    await expect.poll(() => sent.includes(PROFILE) && sent.includes(NOTIFICATIONS)).toBe(true);
     sent.length = 0;
 
     // The refreshed queue is held: the later steps wait for it, the indicator does not.
@@ -112,8 +117,9 @@ test.describe('the home page', () => {
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect(sent).toEqual([RECEIVE]);
     await answered;
-    await expect.poll(() => sent.length).toBe(3);
-    expect(sent).toEqual([RECEIVE, PROFILE, PERMISSION]);
+    const watched = [RECEIVE, PROFILE, NOTIFICATIONS, DASHBOARD, PERMISSION];
+    await expect.poll(() => sent.filter((p) => watched.includes(p)).length).toBe(5);
+    expect(sent.filter((p) => watched.includes(p))).toEqual(watched);
     await expect(page.getByRole('tab', { name: 'Receive 6' })).toBeVisible();
   });
 
@@ -158,8 +164,8 @@ test.describe('the home page', () => {
 
 test.describe('the more-options menu', () => {
   const cases = [
-    { name: 'a full tree', user: 'hana', tiles: ['Transfer'], receive: true },
-    { name: 'a partial tree without transfer, ticket or receive read', user: 'pita', tiles: [], receive: false },
+    { name: 'a full tree', user: 'hana', tiles: ['Transfer', 'Loan', 'Return', 'Ticket'], receive: true },
+    { name: 'a partial tree without transfer, loan, ticket or receive read', user: 'pita', tiles: ['Return'], receive: false },
     { name: 'a partial tree with transfer only', user: 'tomo', tiles: ['Transfer'], receive: false },
     { name: 'no tree at all', user: 'nola', tiles: [], receive: false },
   ];
@@ -179,21 +185,26 @@ test.describe('the more-options menu', () => {
       await expect(menu.getByText('More Options', { exact: true })).toBeVisible();
       await expect(menu.getByText('Dashboard Overview')).toBeVisible();
       await expect(menu.getByText('Access the OltaKIRS Web Dashboard Across Different Platforms')).toBeVisible();
-      await expect(menu.getByRole('list', { name: 'Features' }).getByRole('button')).toHaveText(c.tiles);
-      for (const absent of ['Loan', 'Return', 'Ticket', 'About']) await expect(menu.getByRole('button', { name: absent })).toHaveCount(0);
+      // "About" is always there, last.
+      await expect(menu.getByRole('list', { name: 'Features' }).getByRole('button')).toHaveText([...c.tiles, 'About']);
+      for (const absent of ['Loan', 'Return', 'Ticket'].filter((t) => !c.tiles.includes(t))) {
+        await expect(menu.getByRole('button', { name: absent })).toHaveCount(0);
+      }
     });
   }
 
-  test('a tile closes the drawer and opens its screen; back returns to the home with the drawer closed', async ({ page }) => {
-    await openHome(page, 'homepage', 'hana');
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await drawer(page).getByRole('button', { name: 'Transfer' }).click();
-    await expect(page.getByRole('heading', { name: 'Transfer', exact: true })).toBeVisible();
-    await expect(drawer(page)).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Transfer', exact: true })).toHaveCount(0);
-    await expect(homeHeading(page)).toBeVisible();
-    await expect(drawer(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.__nav.live.length)).toBe(1);
-  });
+  for (const tile of ['Transfer', 'Loan', 'Return', 'Ticket']) {
+    test(`the ${tile} tile closes the drawer and opens its screen; back returns to the home with the drawer closed`, async ({ page }) => {
+      await openHome(page, 'homepage', 'hana');
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await drawer(page).getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('heading', { name: tile, exact: true })).toBeVisible();
+      await expect(drawer(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: tile, exact: true })).toHaveCount(0);
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(drawer(page)).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => window.__nav.live.length)).toBe(1);
+    });
+  }
 });

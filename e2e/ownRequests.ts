@@ -14,14 +14,25 @@ export interface LoggedRequest {
 
 const MARK = 'x-e2e-test-run';
 
-/** Marks what `page` sends from now on; the reader answers the marked requests to `path`. */
-export async function ownRequests(page: Page): Promise<(path: string) => Promise<LoggedRequest[]>> {
+/**
+ * As `ownRequests`, and the mark itself: a stand-in rule given it as `mark` meets this page's
+ * requests only (for paths that every test shares, such as the central service's).
+ */
+export async function markedRequests(page: Page): Promise<{ mark: string; requests: (path: string) => Promise<LoggedRequest[]> }> {
   const run = randomUUID();
   await page.setExtraHTTPHeaders({ [MARK]: run });
-  return async (path) => {
-    const all = (await (await page.request.get('/__test/requests')).json()) as LoggedRequest[];
-    return all.filter((r) => r.headers[MARK] === run && r.path === path);
+  return {
+    mark: run,
+    requests: async (path) => {
+      const all = (await (await page.request.get('/__test/requests')).json()) as LoggedRequest[];
+      return all.filter((r) => r.headers[MARK] === run && r.path === path);
+    },
   };
+}
+
+/** Marks what `page` sends from now on; the reader answers the marked requests to `path`. */
+export async function ownRequests(page: Page): Promise<(path: string) => Promise<LoggedRequest[]>> {
+  return (await markedRequests(page)).requests;
 }
 
 /**

@@ -49,10 +49,22 @@ export const appRoutes = {
     () => import('../scan/ScannerPage'),
     (m) => m.ScannerPage,
   ),
-  // The menu of a scanned asset; its sheet comes with the receive and tagging features.
+  // The "Menu Option" sheet of scanned asset `position` (shown with openSheet), and the
+  // "Update Asset" page of the assets chosen for tagging (closes with true after a tagging).
   scannedAssetMenu: lazyRoute(
-    () => import('../scan/ScannedAssetMenuPlaceholder'),
-    (m) => m.ScannedAssetMenuPlaceholder,
+    () => import('../transactions/tagging/screens'),
+    (m) => m.AssetMenuSheet,
+  ),
+  updateAsset: lazyRoute(
+    () => import('../transactions/tagging/screens'),
+    (m) => m.UpdateAssetPage,
+  ),
+  // The home shell's "Receive" tab page: the receive queue.
+  // The home's "Receive" tab: fetched in idle time with the home, so an offline home still draws it.
+  receivePage: lazyRoute(
+    () => import('../transactions/receive/ReceivePage'),
+    (m) => m.ReceivePage,
+    { prefetch: true },
   ),
   // The asset detail (the catalogue chunk): the page of an asset in hand, its tabs page, and the
   // sheet of an asset known by its id (shown with openSheet, src/app/sheetRoutes.tsx).
@@ -104,6 +116,58 @@ export const appRoutes = {
   transferForm: lazyRoute(
     () => import('../transactions/transfer/TransferFormScreen'),
     (m) => m.TransferFormScreen,
+  ),
+  // Loans: the list ("Loan") and the "Create Loan" form (closes with true after a post).
+  loanList: lazyRoute(
+    () => import('../transactions/loan/LoanListScreen'),
+    (m) => m.LoanListScreen,
+  ),
+  loanForm: lazyRoute(
+    () => import('../transactions/loan/LoanFormScreen'),
+    (m) => m.LoanFormScreen,
+  ),
+  // Returns: the list ("Return") and the "Return Asset" form of one loan ({ loanId }: the id of
+  // its `assetonloan` record; closes with true after a return).
+  returnList: lazyRoute(
+    () => import('../transactions/return/ReturnListScreen'),
+    (m) => m.ReturnListScreen,
+  ),
+  returnForm: lazyRoute(
+    () => import('../transactions/return/ReturnFormScreen'),
+    (m) => m.ReturnFormScreen,
+  ),
+  // Tickets: the list ("Ticket") and the "Create Ticket" form (closes with true after a post).
+  ticketList: lazyRoute(
+    () => import('../transactions/ticket/TicketListScreen'),
+    (m) => m.TicketListScreen,
+  ),
+  ticketForm: lazyRoute(
+    () => import('../transactions/ticket/TicketFormScreen'),
+    (m) => m.TicketFormScreen,
+  ),
+  // The physical check: the home's "Phy Check" tab page (its chunk also holds the scan stepper).
+  physicalCheckList: lazyRoute(
+    () => import('../physical_check/physicalCheckFeature'),
+    (m) => m.PhysicalCheckListScreen,
+    { prefetch: true },
+  ),
+  // The home's own pages: the bell's "Notification" list, the web dashboard (the menu prepares
+  // its link first), the "About" page and a page of the product web site ({ url, title }).
+  notificationList: lazyRoute(
+    () => import('../notifications/NotificationListScreen'),
+    (m) => m.NotificationListScreen,
+  ),
+  webDashboard: lazyRoute(
+    () => import('../webdashboard/WebDashboardScreen'),
+    (m) => m.WebDashboardScreen,
+  ),
+  settings: lazyRoute(
+    () => import('../settings/screens'),
+    (m) => m.SettingsScreen,
+  ),
+  inAppWebPage: lazyRoute(
+    () => import('../settings/screens'),
+    (m) => m.InAppWebPage,
   ),
 } satisfies Record<string, AnyRouteDef>;
 

@@ -13,7 +13,8 @@ import type { RouteDef } from './chunks';
 import { showBottomSheet, type BottomSheetOptions } from '../ui/overlays';
 import { ErrorStateView } from '../ui/listStates';
 
-function RouteContent({ route, props }: { route: RouteDef<object>; props: object }) {
+/** A named screen drawn in place (a sheet's content, a tab page) once its chunk is there. */
+export function RouteContent({ route, props }: { route: RouteDef<object>; props: object }) {
   const [screen, setScreen] = useState<{ view?: ComponentType<object>; failed?: boolean }>(() => ({ view: route.loaded() }));
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

@@ -1,7 +1,7 @@
 /**
  * The "Home" tab: pull to refresh around the bell and the profile header (the search bar with
  * the avatar), the dashboard section, the features carousel and the help-and-support section.
- * The dashboard and help sections arrive with their features; until then their places are empty.
+ * The dashboard and help sections are their features' own, handed in by the home root.
  */
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
@@ -55,13 +55,8 @@ export const FEATURE_SLIDES: readonly FeatureSlide[] = [
   },
 ];
 
-/**
- * The notification list comes with its feature: until its route is registered, a connected tap
- * on the bell (or a good "Try Again" of the no-connection sheet) has nowhere to go.
- */
-function openNotifications(): void {}
-
 async function tapBell(nav: Navigator): Promise<void> {
+  const openNotifications = () => void nav.open('notificationList');
   let connected = false;
   try {
     connected = await new NetworkChecker('HomeBell').checkConnection();

@@ -18,10 +18,16 @@ import { PRESS_AGAIN_TEXT } from './pressAgainToExit';
 import { HomeShell } from './HomeShell';
 import { HomePage } from './HomePage';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
-import { comingHomeLoads, loadHomeData, refreshHome, type HomeLoadReport, type HomeLoads } from './homeLoads';
+import { loadHomeData, refreshHome, type HomeLoadReport, type HomeLoads } from './homeLoads';
 import { ScannedAssetsPage } from '../scan/ScannedAssetsPage';
 import { checkLocationOnHome } from '../location/LocationAccessDialog';
 import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { PhysicalCheckTab, physicalCheckHomeLoad, usePhysicalCheckCount } from '../physical_check/homeEntry';
+import { checkVersionOnHome } from '../version/UpdateDialog';
+import { NotificationListController } from '../notifications/NotificationListController';
+import { DashboardController } from '../dashboard/DashboardController';
+import { DashboardSection } from '../dashboard/DashboardSection';
+import { HelpSupportScreen } from '../support/HelpSupportScreen';
 import { hasPermission } from '../account/PermissionTree';
 import { useWatch } from '../app/providerScope';
 import type { Navigator } from '../app/navigation';
@@ -46,7 +52,13 @@ export function homeLoadsFromScope(nav: Navigator, backGuard: () => Promise<bool
   const appData = () => appScope().get(AppDataController);
   const receive = () => appScope().get(ReceiveTaskController);
   return {
-    ...comingHomeLoads,
+    physicalChecks: physicalCheckHomeLoad,
+    checkVersionOnHome: () => checkVersionOnHome(nav, backGuard),
+    notifications: {
+      resetCount: () => appScope().get(NotificationListController).resetSummaryCount(),
+      load: () => appScope().get(NotificationListController).countNotifications(),
+    },
+    loadDashboard: () => appScope().get(DashboardController).loadDashboard(),
     reloadAppData: () => appData().loadPermissionTree(),
     reloadAppDetails: () => appData().loadProfile(),
     loadCompanyName: () => appScope().get(CompanyNameController).loadCompanyName(),
@@ -65,26 +77,31 @@ export function homeLoadsFromScope(nav: Navigator, backGuard: () => Promise<bool
         controller.notify();
       },
       // The controller keeps a failure in its own state and log.
-      load: () => receive().reloadTasks(),
+      load: () => receive().loadQueue(),
     },
   };
 }
 
-// The physical-check list and the notifications come with their features; until then their
-// badges have no count to show.
-const PHYSICAL_CHECK_COUNT = 0;
-const UNREAD_NOTIFICATIONS = 0;
-
 function SignedInShell({ loads, report }: { loads: HomeLoads; report: HomeLoadReport }) {
   const receive = useWatch(ReceiveTaskController);
+  const physicalCheckCount = usePhysicalCheckCount();
+  const unreadCount = useWatch(NotificationListController).notificationCount;
   return (
     <HomeShell
       pages={{
         scannedList: <ScannedAssetsPage />,
-        home: <HomePage onRefresh={() => void refreshHome(loads, report)} unreadCount={UNREAD_NOTIFICATIONS} />,
+        home: (
+          <HomePage
+            onRefresh={() => void refreshHome(loads, report)}
+            unreadCount={unreadCount}
+            dashboard={<DashboardSection />}
+            help={<HelpSupportScreen />}
+          />
+        ),
+        physicalChecks: <PhysicalCheckTab />,
       }}
       drawerMenu={<MoreOptionsMenu />}
-      physicalCheckCount={PHYSICAL_CHECK_COUNT}
+      physicalCheckCount={physicalCheckCount}
       receiveCount={receive.taskCount}
     />
   );

@@ -3,11 +3,12 @@
  * strip (scanner, "Home", "Phy Check", "Receive"), the four tab pages and the side drawer.
  * The tab pages and the drawer's menu arrive with their features; until then their slot is empty.
  */
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { locationOutline, menuOutline } from 'ionicons/icons';
 import { useWatch } from '../app/providerScope';
 import { useNavigator, type Navigator } from '../app/navigation';
+import { RouteContent } from '../app/sheetRoutes';
 import { CurrentAddressController } from './rootControllers';
 import { SvgIcon } from '../ui/SvgIcon';
 import './home.css';
@@ -24,6 +25,10 @@ export interface HomeTabPages {
   physicalChecks?: ReactNode;
   receive?: ReactNode;
 }
+
+/** Whether the tab page around the caller is the one shown (true outside the shell). */
+const TabShownContext = createContext(true);
+export const useTabShown = () => useContext(TabShownContext);
 
 export function Badge({ count }: { count: number }) {
   if (count < 1) return null;
@@ -105,7 +110,9 @@ export function HomeShell({ pages = {}, drawerMenu, physicalCheckCount = 0, rece
   const address = useWatch(CurrentAddressController).currentAddress;
   // The shell opens on the home page, the second tab.
   const [tab, setTab] = useState(HOME_TAB);
-  const slots = [pages.scannedList, pages.home, pages.physicalChecks, pages.receive];
+  // The receive queue's page is a chunk of its own, drawn once it has arrived.
+  const receivePage = pages.receive ?? <RouteContent route={nav.routeDef('receivePage')} props={{}} />;
+  const slots = [pages.scannedList, pages.home, pages.physicalChecks, receivePage];
   return (
     <div className="home-shell">
       <header className="home-app-bar">
@@ -144,7 +151,7 @@ export function HomeShell({ pages = {}, drawerMenu, physicalCheckCount = 0, rece
             data-tab={at}
             hidden={at !== tab}
           >
-            {page}
+            <TabShownContext.Provider value={at === tab}>{page}</TabShownContext.Provider>
           </section>
         ))}
       </main>

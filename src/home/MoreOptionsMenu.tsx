@@ -2,7 +2,7 @@
  * The home shell's side drawer: the company header, the feature tiles that the permission tree
  * allows and the web-dashboard card. A tile closes the drawer, then opens its screen by name.
  */
-import { useWatch } from '../app/providerScope';
+import { useController, useWatch } from '../app/providerScope';
 import { useNavigator, type RouteName } from '../app/navigation';
 import { AppDataController } from '../account/AppDataController';
 import { hasPermission, type PermissionPath, type PermissionTree } from '../account/PermissionTree';
@@ -11,19 +11,18 @@ import { useCloseOverlay } from '../ui/overlays';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { assetUrl } from '../ui/assets';
+import { WebDashboardController } from '../webdashboard/WebDashboardController';
 import './moreOptions.css';
 
 export interface MenuTile {
   title: string;
   icon: string;
-  permission: PermissionPath;
+  /** Absent: always shown. */
+  permission?: PermissionPath;
   route: RouteName;
 }
 
-/**
- * The tiles in their order. Loan, Return, Ticket and "About" (always shown, opening the
- * settings) join here in that order when their screens are registered as routes.
- */
+/** The tiles in their order; "About" is always shown. */
 export const MENU_TILES: readonly MenuTile[] = [
   {
     title: 'Transfer',
@@ -31,11 +30,30 @@ export const MENU_TILES: readonly MenuTile[] = [
     permission: 'permission.asset.transaction.transfer.access',
     route: 'transferList',
   },
+  {
+    title: 'Loan',
+    icon: 'assets/svg/loan.svg',
+    permission: 'permission.asset.transaction.temporary.loan.access',
+    route: 'loanList',
+  },
+  {
+    title: 'Return',
+    icon: 'assets/svg/return.svg',
+    permission: 'permission.asset.transaction.temporary.return.access',
+    route: 'returnList',
+  },
+  {
+    title: 'Ticket',
+    icon: 'assets/svg/ticket.svg',
+    permission: 'permission.ticket.access',
+    route: 'ticketList',
+  },
+  { title: 'About', icon: 'assets/svg/info.svg', route: 'settings' },
 ];
 
 /** The tiles a tree allows; no tree, or a missing branch, allows none of the gated ones. */
 export function allowedTiles(tree: PermissionTree | null | undefined): MenuTile[] {
-  return MENU_TILES.filter((tile) => hasPermission(tree, tile.permission));
+  return MENU_TILES.filter((tile) => tile.permission === undefined || hasPermission(tree, tile.permission));
 }
 
 function CompanyHeader({ name }: { name: string }) {
@@ -50,11 +68,8 @@ function CompanyHeader({ name }: { name: string }) {
   );
 }
 
-/**
- * The web dashboard's screen comes with its feature; until its route is registered the card
- * shows no "Open Web Dashboard" button, since there is nothing for it to open.
- */
-function WebDashboardCard() {
+/** "Open Web Dashboard" prepares the sign-in link, then closes the drawer and opens the dashboard. */
+function WebDashboardCard({ onOpen }: { onOpen: () => void }) {
   return (
     <div className="more-options-dashboard" data-testid="web-dashboard-card">
       <SvgIcon path="assets/svg/menu.svg" width={30} height={30} colour="#5454C5" />
@@ -65,6 +80,9 @@ function WebDashboardCard() {
         overflow="wrap"
         style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.38)' }}
       />
+      <button type="button" className="more-options-dashboard-open" onClick={onOpen}>
+        Open Web Dashboard
+      </button>
     </div>
   );
 }
@@ -74,9 +92,15 @@ export function MoreOptionsMenu() {
   const closeDrawer = useCloseOverlay();
   const tree = useWatch(AppDataController).permissionTree;
   const companyName = useWatch(CompanyNameController).companyName;
+  const webDashboard = useController(WebDashboardController);
   const open = (tile: MenuTile) => {
     closeDrawer();
     void nav.open(tile.route);
+  };
+  const openWebDashboard = async () => {
+    await webDashboard.prepareLink();
+    closeDrawer();
+    void nav.open('webDashboard');
   };
   return (
     <div className="more-options" data-testid="more-options">
@@ -96,7 +120,7 @@ export function MoreOptionsMenu() {
           ))}
         </ul>
       </div>
-      <WebDashboardCard />
+      <WebDashboardCard onOpen={() => void openWebDashboard()} />
       <div style={{ height: 20, flex: 'none' }} />
     </div>
   );

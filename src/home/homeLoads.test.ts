@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { comingHomeLoads, loadHomeData, refreshHome, type HomeLoads, type HomeStep } from './homeLoads';
+import { loadHomeData, refreshHome, type HomeLoads, type HomeStep } from './homeLoads';
 import type { PermissionPath } from '../account/PermissionTree';
 
-// The features behind most of these loads are not built yet, so the loads here record their
-// calls; the real ones are driven in Chromium (e2e/homePage.test.ts).
+// The loads here record their calls, so the order and the failure rule are seen apart from the
+// features; the real ones are driven in Chromium (e2e/homePage.test.ts, e2e/homeFeatures.test.ts).
 
 type Fault = 'throws' | 'rejects' | undefined;
 
@@ -158,27 +158,5 @@ describe('refreshHome', () => {
     await refreshHome(r.loads, (s) => reports.push(s));
     expect(reports).toEqual(['receive', 'dashboard']);
     expect(r.calls).toEqual(REFRESH_ORDER);
-  });
-});
-
-describe('the places of the loads still to come', () => {
-  it('hold their steps without holding the loads that exist, in both sequences', async () => {
-    const r = recorder({ allowed: BOTH });
-    const loads: HomeLoads = { ...r.loads, ...comingHomeLoads };
-    const reports: HomeStep[] = [];
-    await loadHomeData(loads, (s) => reports.push(s));
-    await refreshHome(loads, (s) => reports.push(s));
-    expect(reports).toEqual([]);
-    expect(r.calls).toEqual([
-      'reloadAppData',
-      'loadCompanyName',
-      'checkLocationOnHome',
-      'receive.reset',
-      'receive.load',
-      'reloadAppDetails',
-      'receive.load',
-      'reloadAppDetails',
-      'reloadAppData',
-    ]);
   });
 });

@@ -42,21 +42,6 @@ export type HomeStep =
 
 export type HomeLoadReport = (step: HomeStep, error: unknown) => void;
 
-const nothingYet = async (): Promise<void> => {};
-const noCount: CountedLoad = { resetCount: () => {}, load: nothingYet };
-
-/**
- * The places of the loads whose features are not built yet: the version check, the
- * physical-check list, the notifications and the dashboard. Each keeps its step in the order and
- * does nothing until its feature puts its own load here.
- */
-export const comingHomeLoads: Pick<HomeLoads, 'checkVersionOnHome' | 'physicalChecks' | 'notifications' | 'loadDashboard'> = {
-  checkVersionOnHome: nothingYet,
-  physicalChecks: noCount,
-  notifications: noCount,
-  loadDashboard: nothingYet,
-};
-
 export const PHYSICAL_CHECK_READ: PermissionPath = 'permission.asset.physical_check.read';
 export const RECEIVE_READ: PermissionPath = 'permission.asset.transaction.receive.read';
 

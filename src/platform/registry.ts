@@ -19,6 +19,9 @@ import type { Clipboard } from './clipboard';
 import type { CameraPhoto } from './cameraPhoto';
 import type { DeviceLocation } from './location';
 import type { Geocoder } from './geocoder';
+import type { LinkOpener } from './linkOpener';
+import type { InAppWebView } from './webView';
+import type { PackageInstaller } from './installer';
 
 export interface Platform {
   secureStorage: SecureStorage;
@@ -37,6 +40,9 @@ export interface Platform {
   cameraPhoto: CameraPhoto;
   location: DeviceLocation;
   geocoder: Geocoder;
+  linkOpener: LinkOpener;
+  webView: InAppWebView;
+  installer: PackageInstaller;
 }
 
 let current: Platform | undefined;
@@ -99,6 +105,9 @@ function browserPlatform(): Platform {
     cameraPhoto: lazyFacility(() => import('./cameraPhoto'), 'browserCameraPhoto'),
     location: lazyFacility(() => import('./location'), 'browserDeviceLocation'),
     geocoder: lazyFacility(() => import('./geocoder'), 'browserGeocoder'),
+    linkOpener: lazyFacility(() => import('./linkOpener'), 'browserLinkOpener'),
+    webView: lazyFacility(() => import('./webView'), 'browserInAppWebView'),
+    installer: lazyFacility(() => import('./installer'), 'browserPackageInstaller'),
   };
 }
 

@@ -16,6 +16,9 @@ import { fakeClipboard } from './clipboard';
 import { fakeCameraPhoto } from './cameraPhoto';
 import { fakeDeviceLocation } from './location';
 import { fakeGeocoder } from './geocoder';
+import { fakeLinkOpener } from './linkOpener';
+import { fakeInAppWebView } from './webView';
+import { fakePackageInstaller } from './installer';
 
 export function installTestPlatform() {
   const doubles = {
@@ -35,6 +38,9 @@ export function installTestPlatform() {
     cameraPhoto: fakeCameraPhoto(),
     location: fakeDeviceLocation(),
     geocoder: fakeGeocoder(),
+    linkOpener: fakeLinkOpener(),
+    webView: fakeInAppWebView(),
+    installer: fakePackageInstaller(),
   };
   overridePlatform(doubles);
   return doubles;
