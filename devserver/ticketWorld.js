@@ -102,7 +102,8 @@ export function ticketRoutes({ paged, person }) {
 }
 
 // TCK: TIX1..TIX10 may be scanned; two tickets are there already (one with a two-step timeline
-// and an asset, one without assets, timeline or due date); `outsider` lacks the ticket flags.
+// and an asset, one without assets, timeline or due date); `outsider` lacks the ticket flags,
+// `raiseonly` the read flag.
 export function ticketCompanies({ buildCompany, fullPermissions, stamp }) {
   const make = (slug, code, users) =>
     buildCompany({
@@ -115,9 +116,12 @@ export function ticketCompanies({ buildCompany, fullPermissions, stamp }) {
       aliases: { linkid: 'Link ID', asset_desc: 'Asset Description', pic_id: 'PIC' },
       users: users.map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
     });
-  const tck = make('ticket', 'TCK', ['raiser', 'buyer', 'keeper', 'other', 'outsider']);
-  const outsider = tck.users.find((u) => u.user_id === 'outsider').permission.permission.ticket;
+  const tck = make('ticket', 'TCK', ['raiser', 'buyer', 'keeper', 'other', 'outsider', 'raiseonly']);
+  const ticketFlags = (user) => tck.users.find((u) => u.user_id === user).permission.permission.ticket;
+  const outsider = ticketFlags('outsider');
   for (const k of Object.keys(outsider)) if (typeof outsider[k] === 'boolean') outsider[k] = false;
+  // `raiseonly` may raise tickets without reading the company's list.
+  ticketFlags('raiseonly').read = false;
   const tckx = make('ticketx', 'TCKX', ['failer']);
   for (const c of [tck, tckx]) c.assets.forEach((a, i) => Object.assign(a, { asset_code: `TIX${i + 1}` }));
   const a = tck.assets[4];

@@ -213,4 +213,13 @@ test('the list: priority badge, timeline, rows and assets; without the flags, no
   await expect(other.getByText('Unauthorized for Feature')).toBeVisible();
   await expect(other.getByRole('button', { name: 'Create Ticket' })).toHaveCount(0);
   await other.close();
+
+  // The create button answers to its own flag: without the read flag the list stays shut.
+  const raiser = await page.context().newPage();
+  await start(raiser, 'raiseonly');
+  await raiser.evaluate(() => (window.__harness.openList as () => void)());
+  await expect(raiser.getByText('Unauthorized for Feature')).toBeVisible();
+  await raiser.getByRole('button', { name: 'Create Ticket' }).click();
+  await expect(raiser.getByRole('heading', { name: 'Create Ticket' })).toBeVisible();
+  await raiser.close();
 });

@@ -76,7 +76,8 @@ export function TransactionListPage<T>({
   const content = useRef<HTMLIonContentElement>(null);
   const busy = useRef(false);
   const permitted = hasPermission(appData.permissionTree, permission);
-  const mayCreate = create !== undefined && permitted && hasPermission(appData.permissionTree, create.permission);
+  // The create button answers to its own flag: a user may raise one without reading the list.
+  const mayCreate = create !== undefined && hasPermission(appData.permissionTree, create.permission);
 
   // After the first frame, with the permission held when the screen opened.
   useEffect(() => {
