@@ -14,6 +14,8 @@ export class MyAssetsController extends PagedListController<AssetRecord> {
   protected readonly service = new AssetUpdateService('MyAssetsController.service');
   protected override failureText = 'Failed to Load Asstes';
   protected override loadEntryText = 'Load no hasreadche max';
+  // All statuses ('') until a filter's records arrive.
+  override listState = new ListState<AssetRecord>(false, [], '');
 
   constructor() {
     super('MyAssetsController');
