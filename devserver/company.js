@@ -13,6 +13,7 @@ import { receivingRoutes } from './receiveWorld.js';
 import { ticketRoutes } from './ticketWorld.js';
 import { physicalCheckRoutes } from './physicalCheckWorld.js';
 import { faultFile } from './browseWorld.js';
+import { keepAssetPhoto } from './postedBody.js';
 
 class Invalid extends Error {}
 
@@ -573,25 +574,7 @@ export const ROUTES = {
       const asset = findAsset(c, ctx.body);
       if (!asset) return [404, { message: 'Asset Not Found' }];
       const pic = decodePicture(ctx.body?.image_file, 'image file');
-      const list = c.extraAttachments.get(asset.id) ?? [];
-      const name = `asset-${asset.id}-${list.length + 1}`;
-      storeUpload(c, `${name}.${pic.ext}`, pic);
-      const now = new Date().toISOString();
-      list.push({
-        id: asset.id * 1000 + 500 + list.length,
-        asset_id: asset.id,
-        document_number: null,
-        document_date: now.slice(0, 10),
-        attachment_name: 'Asset photo',
-        description: 'Photo update',
-        user_id: ctx.user.id,
-        attachment_file_path: 'uploads',
-        attachment_file_name: name,
-        attachment_file_extension: pic.ext,
-        created_at: now,
-        updated_at: now,
-      });
-      c.extraAttachments.set(asset.id, list);
+      keepAssetPhoto(c, asset, pic, { prefix: 'asset', idBase: 500, title: 'Asset photo', description: 'Photo update', userId: ctx.user.id });
       return ok({ message: 'Update Photo Success', data: mainPhoto(c, asset, ctx.base) });
     },
   },

@@ -8,8 +8,8 @@
 // The loan tests' companies: LON (the road; `lender` and `twin` are two people of one name) and
 // LONX (failure rules).
 
-import { Invalid, isoDayOf, isPicture, jsonList, readBody, refusing } from './postedBody.js';
-import { ALIASES, brief, chosen, flag } from './transferWorld.js';
+import { Invalid, isoDayOf, readBody, refusing } from './postedBody.js';
+import { brief, checkPlace, chosen, codeTransactionAssets, header, postedAssets, readCommon, transactionCompanyMaker } from './transferWorld.js';
 
 const LOAN_KEYS = [
   'transaction_name', 'transaction_remarks', 'transaction_attachment', 'transaction_use_approval',
@@ -33,31 +33,6 @@ const loansOf = (c) => (c.loans ??= []);
 const returnsOf = (c) => (c.returns ??= []);
 const pad = (n) => String(n).padStart(6, '0');
 
-/** The common header keys of the transaction lists. */
-function header(id, code, body, useApproval, useReceive) {
-  return {
-    id,
-    transaction_code: code,
-    name: body.transaction_name.trim(),
-    transaction_remarks: body.transaction_remarks,
-    transaction_use_approval: useApproval,
-    approval_status: useApproval ? 'waiting' : 'approved',
-    transaction_use_receive: useReceive,
-  };
-}
-
-/** The name, switches, attachments and approver every posted transaction carries. */
-function readCommon(c, body) {
-  if (body.transaction_name.trim() === '') throw new Invalid('The transaction name field is required.');
-  const useApproval = flag(body, 'transaction_use_approval');
-  const useReceive = flag(body, 'transaction_use_receive');
-  const attachments = jsonList(body, 'transaction_attachment');
-  if (attachments.some((a) => !isPicture(a))) throw new Invalid('The transaction attachment must hold Base64 encoded JPEG or PNG images.');
-  const approver = chosen(body, 'transaction_approval', c.users);
-  if (useApproval && !approver) throw new Invalid('The transaction approval field is required when approval is used.');
-  return { useApproval, useReceive };
-}
-
 function day(body, key) {
   const iso = isoDayOf(body[key]);
   if (iso === undefined) throw new Invalid(`The ${key.replace(/_/g, ' ')} does not match the format d-m-Y.`);
@@ -70,14 +45,7 @@ export function loanRoutes({ paged, codeName, person }) {
     const m = c.master;
     const body = readBody(ctx.body, LOAN_KEYS);
     const { useApproval, useReceive } = readCommon(c, body);
-    const codes = jsonList(body, 'transaction_asset_lists');
-    if (codes.length === 0) throw new Invalid('The transaction asset lists field is required.');
-    const assets = codes.map((code) => {
-      const a = c.assets.find((x) => x.asset_code === code);
-      if (!a) throw new Invalid(`The asset ${code} is not found.`);
-      if (loanProhibited(a)) throw new Invalid(`The asset ${code} may not be loaned.`);
-      return a;
-    });
+    const assets = postedAssets(c, body, loanProhibited, 'loaned');
     const type = chosen(body, 'loan_type', m.transactiontype.filter((t) => t.for_transaction.includes('on_loan')));
     if (!type) throw new Invalid('The loan type field is required.');
     const loanDate = day(body, 'loan_date');
@@ -89,8 +57,7 @@ export function loanRoutes({ paged, codeName, person }) {
     const pic = chosen(body, 'loan_new_pic', m.pic);
     if (!pic) throw new Invalid('The loan new pic field is required.');
     if (!department && !(entity && site && location)) throw new Invalid('A department, or an entity with its site and location, is required.');
-    if (site && entity && site.entity_id !== entity.id) throw new Invalid('The selected site is not of the entity.');
-    if (location && site && location.site_id !== site.id) throw new Invalid('The selected location is not of the site.');
+    checkPlace(entity, site, location);
 
     const list = loansOf(c);
     const n = list.length + 1;
@@ -206,28 +173,16 @@ function returnOf(c, id, body, useApproval, useReceive, loan, returnDate) {
 // read loans but not create them, and may not open the returns. Seeded: an open loan of PIC 1
 // (LEND9, LEND10), a returned one (LEND11) with its return, an open loan of PIC 5 without
 // assets, and a return whose loan record is missing.
-export function loanCompanies({ buildCompany, fullPermissions, stamp }) {
-  const make = (slug, code, users) =>
-    buildCompany({
-      slug,
-      code,
-      name: `PT Pinjam ${code}`,
-      address: 'Jl. Pinjam No. 7, Jakarta',
-      assetCount: 12,
-      entityNames: [`PT Pinjam ${code}`, `PT Pinjam ${code} Cabang`],
-      aliases: ALIASES,
-      users: users.map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
-    });
+export function loanCompanies(world) {
+  const { stamp } = world;
+  const make = transactionCompanyMaker(world, 'PT Pinjam', 'Jl. Pinjam No. 7, Jakarta');
   const lon = make('loan', 'LON', ['lender', 'twin', 'keeper', 'reader', 'viewer']);
   const loans = lon.users.find((u) => u.user_id === 'reader').permission.permission.asset.transaction.temporary;
   Object.assign(loans.loan, { create: false });
   Object.assign(loans.return, { access: false, read: false });
   lon.master.pic[1].name = lon.master.pic[0].name;
   const lonx = make('loanx', 'LONX', ['failer']);
-  for (const c of [lon, lonx]) {
-    Object.assign(c.assets[0], { asset_code: 'NOLEND1', prohibited: { transaction: { transfer: false, loan: true } }, prohibitedSet: true });
-    c.assets.slice(1).forEach((a, i) => Object.assign(a, { asset_code: `LEND${i + 1}`, prohibited: { transaction: { transfer: false, loan: false } }, prohibitedSet: true }));
-  }
+  codeTransactionAssets([lon, lonx], 'NOLEND1', { transfer: false, loan: true }, 'LEND');
   const asset = (code) => lon.assets.find((a) => a.asset_code === code);
   const m = lon.master;
   const entry = (e) => ({ id: e.id, code: e.code, name: e.name });

@@ -1,7 +1,7 @@
 // What the stand-in's posting paths share when they check a body as the back end does: every
 // key there and no other, every value a text; JSON lists inside texts; Base64 pictures; the
 // "dd-MM-yyyy" day. A refusal is an `Invalid`, which `refusing` answers with
-// 422 { message, error }.
+// 422 { message, error }. And how a posted photo is kept as an attachment of its asset.
 
 export class Invalid extends Error {}
 
@@ -44,6 +44,32 @@ export function isoDayOf(text) {
   const date = new Date(Date.UTC(y, mo - 1, d));
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return undefined;
   return `${m[3]}-${m[2]}-${m[1]}T00:00:00.000000Z`;
+}
+
+/**
+ * Keeps `pic` ({ bytes, ext, type }) among the company's uploads, under `<prefix>-<asset id>-<n>`,
+ * and as the newest of the asset's own attachments (ids from `idBase` up, so each path's stay
+ * apart), as the back end lists a photo it took in.
+ */
+export function keepAssetPhoto(c, asset, pic, { prefix, idBase, title, description, userId, now = new Date().toISOString() }) {
+  const list = c.extraAttachments.get(asset.id) ?? [];
+  const name = `${prefix}-${asset.id}-${list.length + 1}`;
+  c.uploads.set(`${name}.${pic.ext}`, { bytes: pic.bytes, type: pic.type });
+  list.push({
+    id: asset.id * 1000 + idBase + list.length,
+    asset_id: asset.id,
+    document_number: null,
+    document_date: now.slice(0, 10),
+    attachment_name: title,
+    description,
+    user_id: userId,
+    attachment_file_path: 'uploads',
+    attachment_file_name: name,
+    attachment_file_extension: pic.ext,
+    created_at: now,
+    updated_at: now,
+  });
+  c.extraAttachments.set(asset.id, list);
 }
 
 /** A route handler whose `Invalid` refusals answer 422 { message, error }. */

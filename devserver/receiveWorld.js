@@ -10,8 +10,8 @@
 // failures).
 
 import { receiveTasksOf } from './scanWorld.js';
-import { Invalid, isPicture, jsonList, readBody, refusing } from './postedBody.js';
-import { brief, chosen } from './transferWorld.js';
+import { Invalid, isPicture, jsonList, keepAssetPhoto, readBody, refusing } from './postedBody.js';
+import { brief, checkPlace, chosen } from './transferWorld.js';
 
 /** The stored form of a Base64 picture (isPicture has passed it). */
 function pictureFile(b64) {
@@ -69,8 +69,7 @@ export function receivingRoutes({ stamp }) {
     const entity = chosen(body, 'new_entity', m.entity);
     const site = chosen(body, 'new_site', m.site);
     const location = chosen(body, 'new_location', m.location);
-    if (site && entity && site.entity_id !== entity.id) throw new Invalid('The selected site is not of the entity.');
-    if (location && site && location.site_id !== site.id) throw new Invalid('The selected location is not of the site.');
+    checkPlace(entity, site, location);
     const now = new Date().toISOString();
     for (const { asset, photos } of tagged) {
       if (label) asset.label_id = label.id;
@@ -79,26 +78,9 @@ export function receivingRoutes({ stamp }) {
       if (site) asset.site_id = site.id;
       if (location) asset.location_id = location.id;
       asset.updated_at = now;
-      const list = c.extraAttachments.get(asset.id) ?? [];
       for (const pic of photos) {
-        const name = `tag-${asset.id}-${list.length + 1}`;
-        c.uploads.set(`${name}.${pic.ext}`, { bytes: pic.bytes, type: pic.type });
-        list.push({
-          id: asset.id * 1000 + 700 + list.length,
-          asset_id: asset.id,
-          document_number: null,
-          document_date: now.slice(0, 10),
-          attachment_name: 'Tagging photo',
-          description: body.remarks || null,
-          user_id: ctx.user.id,
-          attachment_file_path: 'uploads',
-          attachment_file_name: name,
-          attachment_file_extension: pic.ext,
-          created_at: now,
-          updated_at: now,
-        });
+        keepAssetPhoto(c, asset, pic, { prefix: 'tag', idBase: 700, title: 'Tagging photo', description: body.remarks || null, userId: ctx.user.id, now });
       }
-      c.extraAttachments.set(asset.id, list);
     }
     c.taggings ??= [];
     c.taggings.push({ user: ctx.user.user_id, codes: entries.map((e) => e.code), photos: entries.map((e) => e.photos.length), remarks: body.remarks });

@@ -37,6 +37,49 @@ function transferProhibited(a) {
 
 export const brief = (a) => ({ id: a.id, asset_code: a.asset_code, linkid: a.linkid, asset_desc: a.asset_desc });
 
+/** The name, switches, attachments and approver every posted transaction carries. */
+export function readCommon(c, body) {
+  if (body.transaction_name.trim() === '') throw new Invalid('The transaction name field is required.');
+  const useApproval = flag(body, 'transaction_use_approval');
+  const useReceive = flag(body, 'transaction_use_receive');
+  const attachments = jsonList(body, 'transaction_attachment');
+  if (attachments.some((a) => !isPicture(a))) throw new Invalid('The transaction attachment must hold Base64 encoded JPEG or PNG images.');
+  const approver = chosen(body, 'transaction_approval', c.users);
+  if (useApproval && !approver) throw new Invalid('The transaction approval field is required when approval is used.');
+  return { useApproval, useReceive };
+}
+
+/** A site chosen beside an entity must be one of its sites, a location beside a site one of its locations. */
+export function checkPlace(entity, site, location) {
+  if (site && entity && site.entity_id !== entity.id) throw new Invalid('The selected site is not of the entity.');
+  if (location && site && location.site_id !== site.id) throw new Invalid('The selected location is not of the site.');
+}
+
+/** The assets `transaction_asset_lists` names, at least one, none of them `prohibited` (refused as not to be `verb`). */
+export function postedAssets(c, body, prohibited, verb) {
+  const codes = jsonList(body, 'transaction_asset_lists');
+  if (codes.length === 0) throw new Invalid('The transaction asset lists field is required.');
+  return codes.map((code) => {
+    const a = c.assets.find((x) => x.asset_code === code);
+    if (!a) throw new Invalid(`The asset ${code} is not found.`);
+    if (prohibited(a)) throw new Invalid(`The asset ${code} may not be ${verb}.`);
+    return a;
+  });
+}
+
+/** The common header keys of the transaction lists. */
+export function header(id, code, body, useApproval, useReceive) {
+  return {
+    id,
+    transaction_code: code,
+    name: body.transaction_name.trim(),
+    transaction_remarks: body.transaction_remarks,
+    transaction_use_approval: useApproval,
+    approval_status: useApproval ? 'waiting' : 'approved',
+    transaction_use_receive: useReceive,
+  };
+}
+
 function transfersOf(c) {
   c.transfers ??= [];
   return c.transfers;
@@ -47,22 +90,8 @@ export function transferRoutes({ paged, codeName, person }) {
     const c = ctx.company;
     const m = c.master;
     const body = readBody(ctx.body, KEYS);
-    const name = body.transaction_name.trim();
-    if (name === '') throw new Invalid('The transaction name field is required.');
-    const useApproval = flag(body, 'transaction_use_approval');
-    const useReceive = flag(body, 'transaction_use_receive');
-    const attachments = jsonList(body, 'transaction_attachment');
-    if (attachments.some((a) => !isPicture(a))) throw new Invalid('The transaction attachment must hold Base64 encoded JPEG or PNG images.');
-    const approver = chosen(body, 'transaction_approval', c.users);
-    if (useApproval && !approver) throw new Invalid('The transaction approval field is required when approval is used.');
-    const codes = jsonList(body, 'transaction_asset_lists');
-    if (codes.length === 0) throw new Invalid('The transaction asset lists field is required.');
-    const assets = codes.map((code) => {
-      const a = c.assets.find((x) => x.asset_code === code);
-      if (!a) throw new Invalid(`The asset ${code} is not found.`);
-      if (transferProhibited(a)) throw new Invalid(`The asset ${code} may not be transferred.`);
-      return a;
-    });
+    const { useApproval, useReceive } = readCommon(c, body);
+    const assets = postedAssets(c, body, transferProhibited, 'transferred');
     const type = chosen(body, 'transfer_type', m.transactiontype.filter((t) => t.for_transaction.includes('transfer')));
     if (!type) throw new Invalid('The transfer type field is required.');
     if (isoDayOf(body.transfer_date) === undefined) throw new Invalid('The transfer date does not match the format d-m-Y.');
@@ -73,21 +102,14 @@ export function transferRoutes({ paged, codeName, person }) {
     const site = chosen(body, 'transfer_new_site', m.site);
     const location = chosen(body, 'transfer_new_location', m.location);
     const pic = chosen(body, 'transfer_new_pic', m.pic);
-    if (site && entity && site.entity_id !== entity.id) throw new Invalid('The selected site is not of the entity.');
-    if (location && site && location.site_id !== site.id) throw new Invalid('The selected location is not of the site.');
+    checkPlace(entity, site, location);
 
     const list = transfersOf(c);
     const id = 9000 + list.length + 1;
     const now = new Date().toISOString();
     const code = `TRF/${c.code}/${String(id).padStart(6, '0')}`;
     const record = {
-      id,
-      transaction_code: code,
-      name,
-      transaction_remarks: body.transaction_remarks,
-      transaction_use_approval: useApproval,
-      approval_status: useApproval ? 'waiting' : 'approved',
-      transaction_use_receive: useReceive,
+      ...header(id, code, body, useApproval, useReceive),
       created_at: now,
       updated_at: now,
       assettransactioncode: { id, code, created_at: now, updated_at: now },
@@ -141,28 +163,42 @@ export const ALIASES = {
   costcenter_id: 'Cost Center', pic_id: 'PIC', entity_id: 'Entity', site_id: 'Site', location_id: 'Location',
 };
 
-// TRF: NOMOVE1 may not be transferred; two transfers are already posted (one without assets);
-// `outsider` lacks the transfer flag.
-export function transferCompanies({ buildCompany, fullPermissions, stamp }) {
-  const make = (slug, code, users) =>
+/**
+ * The maker of a transaction world's companies: the firm `<firm> <code>` at `address` with a
+ * branch, 12 assets, the transaction captions, every user with every permission.
+ */
+export const transactionCompanyMaker =
+  ({ buildCompany, fullPermissions }, firm, address) =>
+  (slug, code, users) =>
     buildCompany({
       slug,
       code,
-      name: `PT Pindah ${code}`,
-      address: 'Jl. Pindah No. 15, Jakarta',
+      name: `${firm} ${code}`,
+      address,
       assetCount: 12,
-      entityNames: [`PT Pindah ${code}`, `PT Pindah ${code} Cabang`],
+      entityNames: [`${firm} ${code}`, `${firm} ${code} Cabang`],
       aliases: ALIASES,
       users: users.map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
     });
+
+/** In each company the first asset is `blocked` with `prohibited`; the others, `<free>1`, `<free>2`..., may do anything. */
+export function codeTransactionAssets(companies, blocked, prohibited, free) {
+  for (const c of companies) {
+    Object.assign(c.assets[0], { asset_code: blocked, prohibited: { transaction: prohibited }, prohibitedSet: true });
+    c.assets.slice(1).forEach((a, i) => Object.assign(a, { asset_code: `${free}${i + 1}`, prohibited: { transaction: { transfer: false, loan: false } }, prohibitedSet: true }));
+  }
+}
+
+// TRF: NOMOVE1 may not be transferred; two transfers are already posted (one without assets);
+// `outsider` lacks the transfer flag.
+export function transferCompanies(world) {
+  const { stamp } = world;
+  const make = transactionCompanyMaker(world, 'PT Pindah', 'Jl. Pindah No. 15, Jakarta');
   const trf = make('transfer', 'TRF', ['mover', 'other', 'cancel', 'keeper', 'outsider']);
   // May do everything but open the transfer feature.
   trf.users.find((u) => u.user_id === 'outsider').permission.permission.asset.transaction.transfer.access = false;
   const trfx = make('transferx', 'TRFX', ['failer']);
-  for (const c of [trf, trfx]) {
-    Object.assign(c.assets[0], { asset_code: 'NOMOVE1', prohibited: { transaction: { transfer: true, loan: true } }, prohibitedSet: true });
-    c.assets.slice(1).forEach((a, i) => Object.assign(a, { asset_code: `MOVE${i + 1}`, prohibited: { transaction: { transfer: false, loan: false } }, prohibitedSet: true }));
-  }
+  codeTransactionAssets([trf, trfx], 'NOMOVE1', { transfer: true, loan: true }, 'MOVE');
   const a = trf.assets[5];
   trf.transfers = [
     {

@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { freshToken } from './harnessSession';
 
-// Shared by the transaction forms' browser tests (transfer, ticket, loan): the scanner road from a
-// form's chosen-assets card, a stamped photo from the attachment screen, today's date as the
-// forms post it, and another account signing in over the same page.
+// Shared by the transaction forms' browser tests (transfer, ticket, loan, receive, and the
+// physical check's and tagging's photos): the scanner road from a form's chosen-assets card, a
+// camera picture and a stamped photo from the attachment screen, today's date as the forms post
+// it, and another account signing in over the same page.
 
 /**
  * "Scanner Asset" of `card`, each code typed, then "Apply Data" back to the form. A code the
@@ -39,13 +41,17 @@ export const todayText = (page: Page) =>
 
 /** Stores a token of `user` in the page and runs the harness case's `prepare()` for that account. */
 export async function signInAnother(page: Page, company: string, user: string) {
-  const lifetimeSeconds = 3000 + Math.floor(Math.random() * 100_000);
-  const answer = await page.request.post('/__test/token', { data: { company, user, lifetimeSeconds } });
-  const token = ((await answer.json()) as { access_token: string }).access_token;
+  const token = await freshToken(page, company, user);
   await page.evaluate(async (t) => {
     await (window.__harness.secureStorage as { write(k: string, v: string): Promise<void> }).write('token', t);
     await (window.__harness.prepare as () => Promise<void>)();
   }, token);
+}
+
+/** The form's save button, then "Yes" in the dialog that asks `question`. */
+export async function saveAndConfirm(page: Page, save: Locator, question: string) {
+  await save.click();
+  await page.getByRole('dialog').filter({ hasText: question }).getByRole('button', { name: 'Yes' }).click();
 }
 
 /** The form's date box, then "OK" on the calendar, which opens on today. */
@@ -55,30 +61,52 @@ export async function pickToday(page: Page, dateBox: Locator) {
   await expect(page.locator('ion-datetime')).toHaveCount(0);
 }
 
-/** A JPEG the camera's file input hands over. */
-async function photoFile(page: Page) {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(800, 600);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#3060c0';
-    ctx.fillRect(0, 0, 800, 600);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return { name: 'road.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+export interface Picture {
+  name: string;
+  colour: string;
+  width: number;
+  height: number;
 }
 
-/** "Add Attachment" of `form`, one stamped photo, "Attach and Submit" back to the form. */
-export async function addStampedPhoto(page: Page, form: Locator) {
-  await form.getByRole('button', { name: 'Add Attachment' }).click();
+/** A JPEG of one colour, made by the page's canvas, as the camera's file input hands it over. */
+export async function cameraFile(page: Page, { name, colour, width, height }: Picture) {
+  const base64 = await page.evaluate(
+    async ([fill, w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = fill;
+      ctx.fillRect(0, 0, w, h);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+      let s = '';
+      for (const b of bytes) s += String.fromCharCode(b);
+      return btoa(s);
+    },
+    [colour, width, height] as const,
+  );
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * `open` leads to the attachment screen: one stamped photo of `picture`, "Attach and Submit"
+ * back, and `attached` (the form's count of one) shows.
+ */
+export async function attachStampedPhoto(page: Page, open: Locator, attached: Locator, picture: Picture) {
+  await open.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Snap a Photo' }).click();
-  await (await chooser).setFiles(await photoFile(page));
+  await (await chooser).setFiles(await cameraFile(page, picture));
   const add = page.getByRole('button', { name: 'Add Image Above' });
   await expect(add).toBeEnabled({ timeout: 15_000 });
   await add.click();
   await page.getByRole('button', { name: 'Attach and Submit' }).click();
-  await expect(form.getByText('Attachments Total (1)')).toBeVisible();
+  await expect(attached).toBeVisible();
 }
+
+/** "Add Attachment" of `form`, one stamped photo, "Attach and Submit" back to the form. */
+export const addStampedPhoto = (page: Page, form: Locator) =>
+  attachStampedPhoto(page, form.getByRole('button', { name: 'Add Attachment' }), form.getByText('Attachments Total (1)'), {
+    name: 'road.jpg',
+    colour: '#3060c0',
+    width: 800,
+    height: 600,
+  });

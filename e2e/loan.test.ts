@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { harnessSession } from './harnessSession';
+import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { addStampedPhoto, pickToday as pickTodayIn, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
+import { addStampedPhoto, pickToday as pickTodayIn, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of a loan and its return against the stand-in's companies LON and LONX
 // (devserver/loanWorld.js): LEND1..LEND11 may be loaned, NOLEND1 may not. `lender` (PIC 1) and
@@ -11,11 +11,7 @@ import { addStampedPhoto, pickToday as pickTodayIn, scanTyped as scanWith, signI
 
 const API = (slug: string) => `/company/${slug}/api/asset/transaction/transfer/temporary/`;
 
-async function start(page: Page, user: string, company = 'loan'): Promise<string> {
-  const token = await harnessSession(page, 'loan', 'prepare', company, user);
-  await page.evaluate(() => (window.__harness.prepare as () => Promise<void>)());
-  return token;
-}
+const start = (page: Page, user: string, company = 'loan') => preparedSession(page, 'loan', company, user);
 
 const call = (page: Page, name: string, arg?: unknown) => page.evaluate(([n, a]) => (window.__harness[n] as (x?: unknown) => void)(a), [name, arg] as const);
 const loanForm = (page: Page) => page.getByTestId('loan-form');
@@ -54,11 +50,8 @@ async function fillOnLoan(page: Page, pic: string, department: string) {
   await pick(page, 'Department *', department);
 }
 
-async function saveLoan(page: Page) {
-  await loanForm(page).getByRole('button', { name: 'Save Loan' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you will add this OnLoan?' });
-  await dialog.getByRole('button', { name: 'Yes' }).click();
-}
+const saveLoan = (page: Page) =>
+  saveAndConfirm(page, loanForm(page).getByRole('button', { name: 'Save Loan' }), 'Are you sure you will add this OnLoan?');
 
 async function fillReturn(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: 'Return Asset' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
+import { attachStampedPhoto } from './draftForms';
 
 // The physical check from the home's "Phy Check" tab, against the stand-in's companies PHC,
 // PHCFAULT, PHCSAVE and PHCSEARCH (devserver/physicalCheckWorld.js). Every user has checks A (one
@@ -63,31 +64,13 @@ async function proceed(page: Page) {
   await expect(loading(page)).toHaveCount(0);
 }
 
-async function photoFile(page: Page) {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(640, 480);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#2a7040';
-    ctx.fillRect(0, 0, 640, 480);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
+const addStampedPhoto = (page: Page) =>
+  attachStampedPhoto(page, stepper(page).getByRole('button', { name: 'Add attachment' }), stepper(page).getByText('Total attachments (1)'), {
+    name: 'audit.jpg',
+    colour: '#2a7040',
+    width: 640,
+    height: 480,
   });
-  return { name: 'audit.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
-async function addStampedPhoto(page: Page) {
-  await stepper(page).getByRole('button', { name: 'Add attachment' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Snap a Photo' }).click();
-  await (await chooser).setFiles(await photoFile(page));
-  const add = page.getByRole('button', { name: 'Add Image Above' });
-  await expect(add).toBeEnabled({ timeout: 15_000 });
-  await add.click();
-  await page.getByRole('button', { name: 'Attach and Submit' }).click();
-  await expect(stepper(page).getByText('Total attachments (1)')).toBeVisible();
-}
 
 async function confirmSave(page: Page, button: 'Save and Re-Scan' | 'Save and Finish') {
   await stepper(page).getByRole('button', { name: button }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harnessSession } from './harnessSession';
+import { preparedSession } from './harnessSession';
 import { issuedRequests, ownRequests } from './ownRequests';
 import { addStampedPhoto } from './draftForms';
 
@@ -11,10 +11,7 @@ import { addStampedPhoto } from './draftForms';
 const QUEUE = (slug: string) => `/company/${slug}/api/asset/transaction/receive/get`;
 const RECEIPT = '/company/receive/api/asset/transaction/receive/post';
 
-async function start(page: Page, company: string, user: string) {
-  await harnessSession(page, 'receive', 'prepare', company, user);
-  await page.evaluate(() => (window.__harness.prepare as () => Promise<void>)());
-}
+const start = (page: Page, company: string, user: string) => preparedSession(page, 'receive', company, user);
 const openReceive = (page: Page) => page.evaluate(() => (window.__harness.openReceive as () => void)());
 const task = (page: Page, code: string) => page.getByTestId('receive-task').filter({ hasText: code });
 const taskCodes = (page: Page) => page.getByTestId('receive-task').locator('.receive-card__text > :first-child');

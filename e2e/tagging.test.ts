@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harnessSession } from './harnessSession';
+import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
+import { cameraFile } from './draftForms';
 
 // Tagging against the stand-in's companies TAG and TAGX (devserver/receiveWorld.js): assets
 // TAG-01..TAG-16 and TAGX-01..; `notag` may not tag; TAGX's failure rules meet no other test.
@@ -8,10 +9,7 @@ import { ownRequests } from './ownRequests';
 const TAGGING = (slug: string) => `/company/${slug}/api/asset/transaction/tagging`;
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
-async function start(page: Page, company: string, user: string) {
-  await harnessSession(page, 'receive', 'prepare', company, user);
-  await page.evaluate(() => (window.__harness.prepare as () => Promise<void>)());
-}
+const start = (page: Page, company: string, user: string) => preparedSession(page, 'receive', company, user);
 
 /** The general scanner with typed codes, applied, then the scanned-asset page. */
 async function scanAssets(page: Page, codes: string[]) {
@@ -31,25 +29,16 @@ async function scanAssets(page: Page, codes: string[]) {
   await expect(page.getByTestId('scanned-asset-card')).toHaveCount(codes.length);
 }
 
-/** A JPEG of one colour, as the camera's file input hands it over (or bytes that are none). */
-async function cameraFile(page: Page, colour: string | null) {
-  if (colour === null) return { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') };
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(640, 480);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 640, 480);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
-  }, colour);
-  return { name: `tag-${colour.slice(1)}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
+/** A JPEG of one colour, as the camera's file input hands it over (or, for null, bytes that are none). */
+const tagPhoto = (page: Page, colour: string | null) =>
+  colour === null
+    ? { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') }
+    : cameraFile(page, { name: `tag-${colour.slice(1)}.jpg`, colour, width: 640, height: 480 });
 
 async function snap(page: Page, colour: string | null) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Snap a Photo' }).click();
-  await (await chooser).setFiles(await cameraFile(page, colour));
+  await (await chooser).setFiles(await tagPhoto(page, colour));
 }
 
 async function pick(page: Page, field: string, option: string) {

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { harnessSession } from './harnessSession';
+import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { pickToday as pickTodayIn, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
+import { pickToday as pickTodayIn, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of one ticket against the stand-in's companies TCK and TCKX
 // (devserver/ticketWorld.js): TIX1..TIX10, persons in charge TCK-PIC-001.., roles ROLE-001...
@@ -10,10 +10,7 @@ import { pickToday as pickTodayIn, scanTyped as scanWith, signInAnother, todayTe
 
 const CREATE = (slug: string) => `/company/${slug}/api/ticket/create`;
 
-async function start(page: Page, user: string, company = 'ticket') {
-  await harnessSession(page, 'ticket', 'prepare', company, user);
-  await page.evaluate(() => (window.__harness.prepare as () => Promise<void>)());
-}
+const start = (page: Page, user: string, company = 'ticket') => preparedSession(page, 'ticket', company, user);
 
 const openForm = async (page: Page) => {
   await page.evaluate(() => (window.__harness.openForm as () => void)());
@@ -43,11 +40,8 @@ async function fillTicket(page: Page, summary: string, assignee = 'TCK-PIC-002 -
   await pick(page, 'Asign to PIC', 'Select PIC', assignee);
 }
 
-async function confirmSave(page: Page) {
-  await form(page).getByRole('button', { name: 'SAVE TICKET' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you will add this Ticket?' });
-  await dialog.getByRole('button', { name: 'Yes' }).click();
-}
+const confirmSave = (page: Page) =>
+  saveAndConfirm(page, form(page).getByRole('button', { name: 'SAVE TICKET' }), 'Are you sure you will add this Ticket?');
 
 test('the road: two scanned assets, the fixed choices in order, an assignee; 200 lists the ticket and empties the form', async ({ page }) => {
   const mine = await ownRequests(page);

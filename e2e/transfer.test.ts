@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { harnessSession } from './harnessSession';
+import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { addStampedPhoto as addPhotoTo, pickToday as pickTodayIn, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
+import { addStampedPhoto as addPhotoTo, pickToday as pickTodayIn, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of one transfer against the stand-in's companies TRF and TRFX
 // (devserver/transferWorld.js): MOVE1..MOVE11 may move, NOMOVE1 may not. Each test signs in as a
@@ -10,10 +10,7 @@ import { addStampedPhoto as addPhotoTo, pickToday as pickTodayIn, scanTyped as s
 
 const POST = (slug: string) => `/company/${slug}/api/asset/transaction/transfer/post`;
 
-async function start(page: Page, user: string, company = 'transfer') {
-  await harnessSession(page, 'transfer', 'prepare', company, user);
-  await page.evaluate(() => (window.__harness.prepare as () => Promise<void>)());
-}
+const start = (page: Page, user: string, company = 'transfer') => preparedSession(page, 'transfer', company, user);
 
 const openForm = async (page: Page) => {
   await page.evaluate(() => (window.__harness.openForm as () => void)());
@@ -38,11 +35,8 @@ const pickToday = (page: Page) => pickTodayIn(page, form(page).getByRole('button
 
 const addStampedPhoto = (page: Page) => addPhotoTo(page, form(page));
 
-async function confirmSave(page: Page) {
-  await form(page).getByRole('button', { name: 'SAVE TRANSFER' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you will add this Transfer?' });
-  await dialog.getByRole('button', { name: 'Yes' }).click();
-}
+const confirmSave = (page: Page) =>
+  saveAndConfirm(page, form(page).getByRole('button', { name: 'SAVE TRANSFER' }), 'Are you sure you will add this Transfer?');
 
 test('the road: three scanned assets, pickers, approval, a stamped photo; 200 resets the form and lists the transfer', async ({ page }) => {
   const mine = await ownRequests(page);
@@ -127,7 +121,7 @@ test('the road: three scanned assets, pickers, approval, a stamped photo; 200 re
   await expect(form(page).getByRole('switch', { name: 'Approval' })).not.toBeChecked();
 });
 
-test('a 500 says so, closes the dialog and keeps the draft, which then posts', async ({ page }) => {
+test('no answer (offline) and a 500 each say so, close the dialog and keep the draft, which then posts', async ({ page, context }) => {
   await start(page, 'failer', 'transferx');
   const mine = await ownRequests(page);
   await page.request.post('/__test/rule', { data: { path: POST('transferx'), status: 500, body: { message: 'Server Error' }, times: 1 } });
@@ -137,6 +131,14 @@ test('a 500 says so, closes the dialog and keeps the draft, which then posts', a
   await form(page).getByRole('button', { name: 'ASSET TRANSFER/UPDATE' }).click();
   await pick(page, 'Transfer Type *', 'TT-1 - INTERNAL TRANSFER');
   await pickToday(page);
+
+  await context.setOffline(true);
+  await confirmSave(page);
+  await expect(page.getByText('Failed Create Transfer', { exact: true })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await context.setOffline(false);
+  expect(await draft(page)).toEqual({ name: 'Will fail once', codes: ['MOVE7'] });
+  await expect(page.getByText('Failed Create Transfer', { exact: true })).toHaveCount(0);
 
   await confirmSave(page);
   await expect(page.getByText('Failed Create Transfer 500')).toBeVisible();

@@ -7,26 +7,22 @@
  *   <DetailListTab list={HistoryListController} permission="permission.asset.base.history.transaction.read"
  *     assetId={7} emptyText="No Histories Found" renderItem={(r, i) => <HistoryItem key={i} record={r} />} />
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../ui/ionicLazy/refresher';
 import { IonFab, IonFabButton } from '../ui/ionicLazy/fab';
 import { chevronUp } from 'ionicons/icons';
-import { useController, useWatch, type ControllerType } from '../app/providerScope';
-import { useNavigator } from '../app/navigation';
-import { AppDataController } from '../account/AppDataController';
-import { hasPermission, type PermissionPath } from '../account/PermissionTree';
+import { useWatch, type ControllerType } from '../app/providerScope';
+import type { PermissionPath } from '../account/PermissionTree';
+import { usePermittedList } from '../account/usePermittedList';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
-import { showBottomSheet } from '../ui/overlays';
 import { ListBody, PleaseWaitRow } from '../ui/listStates';
+import { ListRefresher } from '../ui/ListRefresher';
 import { AssetCardSkeleton } from '../ui/skeleton';
-import { createLogger, errorMessage } from '../core/logging/logger';
+import { createLogger } from '../core/logging/logger';
 import type { PagedListController } from '../core/state/PagedListController';
 import './catalogue.css';
 
 const logger = createLogger('DetailListTab');
-const SCROLLED_AWAY_PX = 50;
 
 export interface DetailListTabProps<T> {
   list: ControllerType<PagedListController<T>>;
@@ -50,47 +46,9 @@ export function DetailListTab<T>({
   renderRecords,
 }: DetailListTabProps<T>) {
   const controller = useWatch(list);
-  const appData = useWatch(AppDataController);
-  const readOnce = useController(AppDataController);
-  const nav = useNavigator();
-  const content = useRef<HTMLIonContentElement>(null);
-  const busy = useRef(false);
   // The records the shared list held before this tab; they belong to the list's previous screen.
   const [previous] = useState(() => controller.listState);
-  const key = String(assetId);
-  const permitted = hasPermission(appData.permissionTree, permission);
-
-  // After the first frame; the permission is the one held when the tab opened.
-  useEffect(() => {
-    if (!hasPermission(readOnce.permissionTree, permission)) return;
-    let live = true;
-    readOnce.loadPermissionTree().catch((error: unknown) => logger.error(errorMessage(error)));
-    controller.reset();
-    void controller.load(key).then(() => {
-      if (live && controller.isDisconnected) {
-        void showBottomSheet(nav, <NoConnectionPanel onConnected={() => void controller.refresh(key)} />);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller, readOnce, nav, permission, key]);
-
-  const onScroll = async () => {
-    const scroller = await content.current?.getScrollElement();
-    if (!scroller) return;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    if (!busy.current && atEnd && scroller.scrollTop > 0) {
-      busy.current = true;
-      try {
-        await controller.load(key);
-      } finally {
-        busy.current = false;
-      }
-    }
-    const away = scroller.scrollTop >= SCROLLED_AWAY_PX;
-    if (away !== controller.scrolledAway) controller.setScrolledAway(away);
-  };
+  const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(controller, permission, logger, { subject: String(assetId) });
 
   const items = controller.listState.items;
   // Until this tab has started the list over, the previous screen's records are not shown.
@@ -98,16 +56,8 @@ export function DetailListTab<T>({
     controller.isLoading || (permitted && previous.items.length > 0 && controller.listState === previous);
   return (
     <div className="detail-list-tab" data-testid="detail-list-tab">
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} className="detail-list-content">
-        {permitted && (
-          <IonRefresher
-            slot="fixed"
-            className="detail-list-refresher"
-            onIonRefresh={(e) => void controller.refresh(key).finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+      <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="detail-list-content">
+        {permitted && <ListRefresher className="detail-list-refresher" onRefresh={refresh} />}
         {permitted && loading && loadingView ? (
           loadingView
         ) : (
@@ -118,7 +68,7 @@ export function DetailListTab<T>({
             items={items}
             skeleton={AssetCardSkeleton}
             emptyMessage={emptyText}
-            retry={() => void controller.refresh(key)}
+            retry={() => void refresh()}
             renderItems={(records) => (
               <div role="list" className="detail-list">
                 {renderRecords
@@ -140,7 +90,7 @@ export function DetailListTab<T>({
       </IonContent>
       {permitted && controller.scrolledAway && (
         <IonFab vertical="bottom" horizontal="end" slot="fixed" className="scroll-to-top">
-          <IonFabButton aria-label="Scroll to top" onClick={() => void content.current?.scrollToTop(1000)}>
+          <IonFabButton aria-label="Scroll to top" onClick={scrollToTop}>
             <IonIcon icon={chevronUp} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

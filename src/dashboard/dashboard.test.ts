@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from '../testing/standInSuite';
 import { captureLogs } from '../core/logging/logger';
 import { DashboardController, readDashboardCounts } from './DashboardController';
 
 // Company DASH (devserver/dashboardWorld.js): 23 assets, status by id: 4 Active, 5 Idle,
 // 5 In Repair, 5 On Loan, 4 Disposed.
-let standIn: StandIn;
+const standIn = standInSuite({ company: 'dash', user: 'dina' });
 const PATH = '/company/dash/api/dashboard/get';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-  await standIn.signIn({ company: 'dash', user: 'dina' });
-});
 
 describe('the dashboard counts', () => {
   it("the total and one count per status, as the seeded assets are, with the loading flag around the load", async () => {

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from '../testing/standInSuite';
 import { captureLogs } from '../core/logging/logger';
 import { formatDayDate } from '../core/models/calendarTime';
 import { NotificationListController, readNotificationItem } from './NotificationListController';
 
 // Company NOTE (devserver/dashboardWorld.js): nina has 31 notifications, nora exactly 15, nemo
 // none, nadia four of which three have no date that can be read.
-let standIn: StandIn;
+const standIn = standInSuite();
 const PATH = '/company/note/api/user/notification';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-});
 
 const sent = async () => (await standIn.requests()).filter((r) => r.path === PATH).map((r) => r.body);
 

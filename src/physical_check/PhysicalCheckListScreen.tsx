@@ -3,24 +3,20 @@
  * Physical Verification", which opens the check's scan screen. Gated by the physical check's
  * read flag. Reached by its route name (`physicalCheckList`) as the home's tab page.
  */
-import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronUp } from 'ionicons/icons';
-import { IonRefresher, IonRefresherContent } from '../ui/ionicLazy/refresher';
 import { useNavigator } from '../app/navigation';
-import { useController, useScope, useWatch } from '../app/providerScope';
-import { AppDataController } from '../account/AppDataController';
-import { hasPermission } from '../account/PermissionTree';
+import { useScope, useWatch } from '../app/providerScope';
+import { usePermittedList } from '../account/usePermittedList';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
-import { createLogger, errorMessage } from '../core/logging/logger';
+import { createLogger } from '../core/logging/logger';
 import { formatDayDate } from '../core/models/calendarTime';
 import { PHYSICAL_CHECK_READ } from '../home/homeLoads';
 import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText, robotoTextStyle } from '../ui/text';
-import { showBottomSheet } from '../ui/overlays';
 import { ListBody, PleaseWaitRow } from '../ui/listStates';
+import { ListRefresher } from '../ui/ListRefresher';
 import { PhysicalCheckCardSkeleton } from '../ui/skeleton';
 import { PhysicalCheckListController } from './PhysicalCheckListController';
 import { PhysicalCheckScanScreen } from './PhysicalCheckScanScreen';
@@ -29,7 +25,6 @@ import type { PhysicalCheckRecord } from './records';
 import './physicalCheck.css';
 
 const logger = createLogger('PhysicalCheckListScreen');
-const SCROLLED_AWAY_PX = 50;
 
 /** Names on the card read as the pickers' rows do. */
 const shown = (text: string | undefined) => (text ?? '').toUpperCase();
@@ -73,63 +68,18 @@ export function PhysicalCheckListScreen() {
   const nav = useNavigator();
   const scope = useScope();
   const list = useWatch(PhysicalCheckListController);
-  const controller = useController(PhysicalCheckListController);
-  const appData = useWatch(AppDataController);
-  const readOnce = useController(AppDataController);
-  const content = useRef<HTMLIonContentElement>(null);
-  const busy = useRef(false);
-  const permitted = hasPermission(appData.permissionTree, PHYSICAL_CHECK_READ);
-
-  // After the first frame, with the permission held when the page was first shown.
-  useEffect(() => {
-    if (!hasPermission(readOnce.permissionTree, PHYSICAL_CHECK_READ)) return;
-    let live = true;
-    readOnce.loadPermissionTree().catch((error: unknown) => logger.error(errorMessage(error)));
-    if (controller.listState.items.length > 0) return;
-    controller.resetChecks();
-    void controller.loadChecks().then(() => {
-      if (live && controller.isDisconnected) {
-        void showBottomSheet(nav, <NoConnectionPanel onConnected={() => void controller.refreshChecks()} />);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller, readOnce, nav]);
-
-  const onScroll = async () => {
-    const scroller = await content.current?.getScrollElement();
-    if (!scroller) return;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    if (!busy.current && atEnd && scroller.scrollTop > 0) {
-      busy.current = true;
-      try {
-        await controller.loadChecks();
-      } finally {
-        busy.current = false;
-      }
-    }
-    const away = scroller.scrollTop >= SCROLLED_AWAY_PX;
-    if (away !== controller.scrolledAway) controller.setScrolledAway(away);
-  };
+  // The list keeps what it holds when the tab is shown again.
+  const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(list, PHYSICAL_CHECK_READ, logger, { keepHeld: true });
 
   const start = async (check: PhysicalCheckRecord) => {
     const finished = await openPhysicalCheck(nav, scope, check, () => nav.push(<PhysicalCheckScanScreen />));
-    if (finished) await controller.refreshChecks();
+    if (finished) await refresh();
   };
 
   return (
     <div className="phc-list-page" data-testid="physical-check-list">
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} className="phc-list-content">
-        {permitted && (
-          <IonRefresher
-            slot="fixed"
-            className="phc-list-refresher"
-            onIonRefresh={(e) => void controller.refreshChecks().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+      <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="phc-list-content">
+        {permitted && <ListRefresher className="phc-list-refresher" onRefresh={refresh} />}
         <ListBody
           gate={permitted ? undefined : <FeatureGateView />}
           loading={list.isLoading}
@@ -137,7 +87,7 @@ export function PhysicalCheckListScreen() {
           items={list.openChecks}
           skeleton={PhysicalCheckCardSkeleton}
           emptyMessage="Your Physical Check Task Queue Is Empty"
-          retry={() => void controller.refreshChecks()}
+          retry={() => void refresh()}
           renderItems={(checks) => (
             <div role="list" className="phc-list" aria-label="Physical checks">
               {checks.map((check, i) => (
@@ -151,7 +101,7 @@ export function PhysicalCheckListScreen() {
         />
       </IonContent>
       {permitted && list.scrolledAway && (
-        <button type="button" className="phc-to-top" aria-label="Scroll to top" onClick={() => void content.current?.scrollToTop(1000)}>
+        <button type="button" className="phc-to-top" aria-label="Scroll to top" onClick={scrollToTop}>
           <IonIcon icon={chevronUp} aria-hidden="true" />
         </button>
       )}

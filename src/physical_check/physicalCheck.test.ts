@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from '../testing/standInSuite';
 import { JsonReadError } from '../core/models/json';
 import { formatDayDate } from '../core/models/calendarTime';
 import { readCheckResult, readPhysicalCheckRecord } from './records';
@@ -11,20 +11,8 @@ import { ScanFormController } from './ScanFormController';
 // Company PHC (devserver/physicalCheckWorld.js): every user has checks A (one site, SEEN1 scanned
 // before), B (three sites), C (open, refused), D (closed) and E (status "1"); `many` has ten
 // more open ones. AUDIT1..6, SEEN1, GONE1 (disposed) and BARE1 stand at site 1.
-let standIn: StandIn;
+const standIn = standInSuite({ company: 'phycheck', user: 'unit' });
 const API = '/company/phycheck/api/';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-  await standIn.signIn({ company: 'phycheck', user: 'unit' });
-});
-
-const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === `${API}${path}`);
 
 describe('records', () => {
   it.each([
@@ -99,7 +87,7 @@ describe('the task list and its count', () => {
     expect(list.openChecks).toHaveLength(3);
     expect(list.reachedEnd).toBe(true);
     expect(list.listState.items[0]).toMatchObject({ remainingAssetCount: 8, sites: [{ id: 1, code: 'PHC-ST-1' }] });
-    expect((await sent('asset/physicalcheck/get')).map((r) => r.body)).toEqual([
+    expect((await standIn.sent('asset/physicalcheck/get')).map((r) => r.body)).toEqual([
       { totalAsset: 'totalUndiscoveredAll', paginate: 'true', page: '1', limit: 'unlimited' },
       { totalAsset: 'totalUndiscoveredAll', paginate: 'true', page: '1', limit: '15' },
     ]);
@@ -114,7 +102,7 @@ describe('the task list and its count', () => {
     await list.loadChecks();
     expect(list.reachedEnd).toBe(true);
     expect(list.listState.items).toHaveLength(15);
-    expect((await sent('asset/physicalcheck/get')).map((r) => (r.body as { page: string }).page)).toEqual(['1', '2']);
+    expect((await standIn.sent('asset/physicalcheck/get')).map((r) => (r.body as { page: string }).page)).toEqual(['1', '2']);
   });
 
   it('offline nothing is asked: the count stays and the list shows its error', async () => {
@@ -125,7 +113,7 @@ describe('the task list and its count', () => {
     await list.loadChecks();
     expect(list.summaryCount).toBe(3);
     expect([list.hasError, list.isDisconnected]).toEqual([true, true]);
-    expect(await sent('asset/physicalcheck/get')).toHaveLength(1);
+    expect(await standIn.sent('asset/physicalcheck/get')).toHaveLength(1);
   });
 
   it('a refused count keeps the badge; a refused page is the error state', async () => {

@@ -10,31 +10,29 @@
  *     renderItem={(record) => <LoanEntry record={record} />}
  *     create={{ label: 'Create Loan', permission: LOAN_CREATE, icon: ..., onCreate: () => nav.open('loanForm') }} />
  */
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { IonRefresher, IonRefresherContent } from '../ui/ionicLazy/refresher';
 import { popPage, useNavigator } from '../app/navigation';
-import { useController, useWatch, type ControllerType } from '../app/providerScope';
+import { useWatch, type ControllerType } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { hasPermission, type PermissionPath } from '../account/PermissionTree';
+import { usePermittedList } from '../account/usePermittedList';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
-import { createLogger, errorMessage } from '../core/logging/logger';
+import { createLogger } from '../core/logging/logger';
 import type { PagedListController } from '../core/state/PagedListController';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText, robotoTextStyle } from '../ui/text';
 import { assetUrl } from '../ui/assets';
-import { showBottomSheet } from '../ui/overlays';
 import { ListBody, PleaseWaitRow } from '../ui/listStates';
+import { ListRefresher } from '../ui/ListRefresher';
 import type { TransactionAssetLine } from './records';
 import { AssetBriefCard } from './ChosenAssetsCard';
 import './transactions.css';
 
 const logger = createLogger('TransactionListPage');
-const SCROLLED_AWAY_PX = 50;
 
 export interface CreateButton {
   label: string;
@@ -70,49 +68,11 @@ export function TransactionListPage<T>({
 }: TransactionListPageProps<T>) {
   const nav = useNavigator();
   const list = useWatch(listType);
-  const controller = useController(listType);
   const appData = useWatch(AppDataController);
-  const readOnce = useController(AppDataController);
-  const content = useRef<HTMLIonContentElement>(null);
-  const busy = useRef(false);
-  const permitted = hasPermission(appData.permissionTree, permission);
+  const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(list, permission, logger, { keepHeld: true });
   // The create button answers to its own flag: a user may raise one without reading the list.
   const mayCreate = create !== undefined && hasPermission(appData.permissionTree, create.permission);
 
-  // After the first frame, with the permission held when the screen opened.
-  useEffect(() => {
-    if (!hasPermission(readOnce.permissionTree, permission)) return;
-    let live = true;
-    readOnce.loadPermissionTree().catch((error: unknown) => logger.error(errorMessage(error)));
-    if (controller.listState.items.length > 0) return;
-    controller.reset();
-    void controller.load().then(() => {
-      if (live && controller.isDisconnected) {
-        void showBottomSheet(nav, <NoConnectionPanel onConnected={() => void controller.refresh()} />);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller, readOnce, nav, permission]);
-
-  const onScroll = async () => {
-    const scroller = await content.current?.getScrollElement();
-    if (!scroller) return;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    if (!busy.current && atEnd && scroller.scrollTop > 0) {
-      busy.current = true;
-      try {
-        await controller.load();
-      } finally {
-        busy.current = false;
-      }
-    }
-    const away = scroller.scrollTop >= SCROLLED_AWAY_PX;
-    if (away !== controller.scrolledAway) controller.setScrolledAway(away);
-  };
-
-  const refresh = () => controller.refresh();
   const onCreate = async () => {
     const posted = await create?.onCreate();
     if (posted === true) await refresh();
@@ -121,12 +81,8 @@ export function TransactionListPage<T>({
   return (
     <div className="ion-page tx-list-page" data-testid={testId}>
       <AppBarView backTint={AppColors.backTint} onBack={() => popPage(nav)} title={title} />
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} className="tx-list-content">
-        {permitted && (
-          <IonRefresher slot="fixed" className="tx-list-refresher" onIonRefresh={(e) => void refresh().finally(() => void e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+      <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="tx-list-content">
+        {permitted && <ListRefresher className="tx-list-refresher" onRefresh={refresh} />}
         <ListBody
           gate={permitted ? undefined : <FeatureGateView />}
           loading={list.isLoading}
@@ -148,7 +104,7 @@ export function TransactionListPage<T>({
         />
       </IonContent>
       {permitted && list.scrolledAway && (
-        <button type="button" className="tx-to-top" aria-label="Scroll to top" onClick={() => void content.current?.scrollToTop(1000)}>
+        <button type="button" className="tx-to-top" aria-label="Scroll to top" onClick={scrollToTop}>
           <IonIcon icon={chevronUp} aria-hidden="true" />
         </button>
       )}

@@ -4,6 +4,39 @@
  */
 import { ApiServiceBase, type HttpResult } from '../core/api/ApiServiceBase';
 
+/** What every posted transaction carries; the approver's id is "" when none is chosen. */
+export interface TransactionPost {
+  name: string;
+  remarks: string;
+  /** The attachments' Base64 contents, in order. */
+  attachments: readonly string[];
+  useApproval: boolean;
+  approverId: string;
+  useReceive: boolean;
+}
+
+/** A transaction of chosen assets (transfer, loan). */
+export interface AssetTransactionPost extends TransactionPost {
+  /** The chosen assets' codes, in list order. */
+  assetCodes: readonly string[];
+}
+
+/**
+ * The keys a transaction of chosen assets starts its body with, in the order the back end
+ * documents them; lists as JSON texts written by the JSON writer, switches as "true"/"false".
+ */
+export function assetTransactionHead(t: AssetTransactionPost): Record<string, string> {
+  return {
+    transaction_name: t.name,
+    transaction_remarks: t.remarks,
+    transaction_attachment: JSON.stringify(t.attachments),
+    transaction_use_approval: String(t.useApproval),
+    transaction_approval: t.approverId,
+    transaction_asset_lists: JSON.stringify(t.assetCodes),
+    transaction_use_receive: String(t.useReceive),
+  };
+}
+
 export abstract class TransactionService extends ApiServiceBase {
   /** `paginate` "true", `page` (the number as text) and `limit` "15"; no filter. */
   protected listPage(path: string, domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {

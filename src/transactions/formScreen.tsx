@@ -1,8 +1,8 @@
 /**
  * What the transaction form screens share beside their fields: the master-data picker, the
  * frame of a draft form (closing with a result, "Cancel" and back asking before the draft is
- * dropped), the loads a form starts without waiting, and the tap beside the fields that puts
- * the keyboard away.
+ * dropped), the loads a form starts without waiting, the tap beside the fields that puts
+ * the keyboard away, and the page of a form over chosen assets (`ChosenAssetsFormPage`).
  *
  *   const { askCancel, confirmThenPost } = useDraftForm(() => { form.resetForm(); posting.clearChosenAssets(); }, 'loan');
  *   confirmThenPost(LoanConfirmDialog, (closeForm) => posting.submit(nav, form, closeForm));
@@ -23,7 +23,13 @@ import { DraftCancelDialog } from '../ui/confirm/ConfirmDialogBody';
 import { SearchableDropdown } from '../ui/forms/SearchableDropdown';
 import { chosenEntryText } from '../ui/forms/choiceEntries';
 import { AttachmentPickerController } from '../photo/AttachmentPickerController';
-import { AttachmentBox, FormSwitch, FormTextBox } from './formViews';
+import { AppBarView } from '../ui/AppBarView';
+import { AppColors } from '../ui/colors';
+import { AppText, openSansTextStyle } from '../ui/text';
+import type { AssetRecord } from '../core/models/asset';
+import type { ScanPurpose } from '../scan/applyScannedCodes';
+import { ChosenAssetsCard } from './ChosenAssetsCard';
+import { AttachmentBox, FormButtons, FormSwitch, FormTextBox } from './formViews';
 import type { DraftAttachment, PlaceFormFields } from './formFields';
 
 /** A picker over master-data entries: "--- Select <title> ---", "Select <title>", code - name. */
@@ -270,5 +276,61 @@ export function PlacePickers({
         onChanged={(e) => form.pickLocation(e)}
       />
     </>
+  );
+}
+
+/**
+ * The page of a form over chosen assets (transfer, loan, ticket): the app bar, "Required mark
+ * with *", `assetsTitle` over the chosen-asset card that the scanner fills for `purpose`, the
+ * form's own fields, and "Cancel" and the save button. Back and "Cancel" both run `onCancel`.
+ */
+export function ChosenAssetsFormPage({
+  name,
+  title,
+  assetsTitle,
+  assets,
+  cancelText,
+  saveText,
+  onCancel,
+  onSave,
+  children,
+}: {
+  /** The page's class and test id are `<name>-form`. */
+  name: string;
+  title: string;
+  assetsTitle: string;
+  assets: {
+    chosen: readonly AssetRecord[];
+    marked: boolean;
+    required: boolean;
+    purpose: ScanPurpose;
+    onRemove: (index: number) => void;
+  };
+  cancelText: string;
+  saveText: string;
+  onCancel: () => void;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  const nav = useNavigator();
+  return (
+    <div className={`ion-page ${name}-form`} data-testid={`${name}-form`}>
+      <AppBarView backTint={AppColors.backTint} onBack={onCancel} title={title} />
+      <div className="tx-form-scroll" onPointerDown={hideKeyboardOutsideFields}>
+        <p className="tx-required-note">Required mark with *</p>
+        <AppText as="h2" text={assetsTitle} className="tx-section-title" style={{ ...openSansTextStyle, fontWeight: 700, fontSize: 14 }} />
+        <ChosenAssetsCard
+          assets={assets.chosen}
+          marked={assets.marked}
+          required={assets.required}
+          buttonLabel="Scanner Asset"
+          emptyText="No scanned data Found"
+          onFill={() => void nav.open('scanner', { purpose: assets.purpose })}
+          onRemove={assets.onRemove}
+        />
+        {children}
+        <FormButtons cancelText={cancelText} saveText={saveText} onCancel={onCancel} onSave={onSave} />
+      </div>
+    </div>
   );
 }

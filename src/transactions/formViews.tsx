@@ -1,6 +1,7 @@
 /**
  * The pieces of the transaction forms beside the shared choice and date fields: a labelled text
- * box, a switch row, the attachment box, the date box and the collapsible panel. Each shows what
+ * box, a switch row, the attachment box, the date box, the collapsible panel and the row of the
+ * cancel and save buttons. Each shows what
  * the caller passes (the form's controller keeps the values) and reports changes back.
  *
  *   <FormTextBox label="Name *" value={form.name} marked={form.showErrors} onChanged={(t) => form.setName(t)} />
@@ -104,5 +105,33 @@ export function FormPanel({
       </button>
       {expanded && <div className="tx-panel__body">{children}</div>}
     </section>
+  );
+}
+
+/** "Cancel" and the save button side by side, under a form; the classes give each form its look. */
+export function FormButtons({
+  cancelText,
+  saveText,
+  onCancel,
+  onSave,
+  cancelClass = 'tx-cancel',
+  rowClass,
+}: {
+  cancelText: string;
+  saveText: string;
+  onCancel: () => void;
+  onSave: () => void;
+  cancelClass?: string;
+  rowClass?: string;
+}) {
+  return (
+    <div className={rowClass ? `tx-buttons ${rowClass}` : 'tx-buttons'}>
+      <button type="button" className={cancelClass} onClick={onCancel}>
+        {cancelText}
+      </button>
+      <button type="button" className="tx-save" onClick={onSave}>
+        {saveText}
+      </button>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 /**
  * How every transaction form posts: under the non-dismissible loading dialog, which closes on
  * every outcome (a thrown error and a missing session included), with the session read just
- * before the request. The caller then tells the user and keeps or clears its draft.
+ * before the request. The caller then tells the user and keeps or clears its draft, or hands
+ * that to `submitDraft`, which does what every draft form does with the outcome.
  *
  *   const { result, failedStatus } = await postUnderLoading(nav, logger, 'Success to Create Loan', 'debug',
  *     ({ domain, token }) => service.postLoan(domain, token, loan));
@@ -12,6 +13,8 @@ import { errorDescription, type Logger } from '../core/logging/logger';
 import { readSession } from '../account/AppDataController';
 import type { Navigator } from '../app/navigation';
 import { showLoadingDialog } from '../ui/overlays';
+import { showErrorSnack, showSuccessSnack } from '../ui/snackBar';
+import type { TransactionPost } from './TransactionService';
 
 export interface PostOutcome {
   /** The answer, or nothing when none came. */
@@ -46,5 +49,64 @@ export async function postUnderLoading(
   return outcome;
 }
 
+export interface DraftSubmit {
+  /** The log line of a success, at `successLevel`. */
+  successLog: string;
+  successLevel: 'debug' | 'info';
+  /** What a success says. */
+  successText: string;
+  /** What a failure says, or nothing to say. */
+  failureText: (outcome: PostOutcome) => string | undefined;
+  /** Empties the draft once it is posted. */
+  clearDraft: () => void;
+}
+
+/**
+ * Posts a draft under the loading dialog (`postUnderLoading`). 200 closes the form
+ * (`closeForm(true)`), says so and clears the draft; anything else, an answer or none, says the
+ * failure's text and keeps the draft. Answers the result, or nothing when no answer came.
+ */
+export async function submitDraft(
+  nav: Navigator,
+  logger: Logger,
+  closeForm: (result: boolean) => void,
+  draft: DraftSubmit,
+  post: (session: { domain: string; token: string }) => Promise<HttpResult>,
+): Promise<HttpResult | undefined> {
+  const outcome = await postUnderLoading(nav, logger, draft.successLog, draft.successLevel, post);
+  if (outcome.result?.statusCode === 200) {
+    closeForm(true);
+    showSuccessSnack(draft.successText);
+    draft.clearDraft();
+  } else {
+    const text = draft.failureText(outcome);
+    if (text !== undefined) showErrorSnack(text);
+  }
+  return outcome.result;
+}
+
 /** The id of a chosen entry as a body sends it: its decimal text, "" when none is chosen. */
 export const chosenIdText = (entry: { id?: number } | undefined): string => (entry?.id === undefined ? '' : String(entry.id));
+
+/** What a transaction draft's shared fields post as. */
+export interface TransactionDraftValues {
+  readonly name: string;
+  readonly remarks: string;
+  readonly attachments: readonly { base64: string }[];
+  readonly useApproval: boolean;
+  readonly approver: { id?: number } | undefined;
+  readonly useReceive: boolean;
+}
+
+/** The name, remarks, attachments' contents, approval and receipt of a draft, as every transaction posts them. */
+export function transactionPostOf(form: TransactionDraftValues): TransactionPost {
+  return {
+    name: form.name,
+    remarks: form.remarks,
+    attachments: form.attachments.map((a) => a.base64),
+    useApproval: form.useApproval,
+    // Sent as chosen even when approval was switched off again.
+    approverId: chosenIdText(form.approver),
+    useReceive: form.useReceive,
+  };
+}

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../testing/standin';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInSuite } from '../testing/standInSuite';
 import { overridePlatform } from '../platform/registry';
 import { fakeDeviceInfo } from '../platform/deviceInfo';
 import { fakePackageInstaller } from '../platform/installer';
@@ -9,18 +9,9 @@ import { usablePackageUrl } from './VersionService';
 
 // The central service of the stand-in publishes package.json's version (devserver/versionWorld.js);
 // the cases here answer with rules of their own.
-let standIn: StandIn;
+const standIn = standInSuite();
 const PATH = '/central/api/mobile_version/get';
 const PACKAGE = 'https://updates.example.com/oltakirs-1.0.10.apk';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-});
 
 const installed = (version: string) => overridePlatform({ deviceInfo: fakeDeviceInfo({ version }) });
 const published = (current: unknown) => standIn.rule({ path: PATH, status: 200, body: { message: 'Success', current } });

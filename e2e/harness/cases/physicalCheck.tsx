@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { pushAndClear, useNavigator } from '../../../src/app/navigation';
 import { useScope } from '../../../src/app/providerScope';
-import { AppDataController } from '../../../src/account/AppDataController';
 import { HomeRoot } from '../../../src/home/HomeRoot';
+import { loadPreparedData } from '../signedInLauncher';
 import type { HarnessCases } from '../main';
 
 /**
@@ -15,8 +15,7 @@ function Launcher() {
   const scope = useScope();
   useEffect(() => {
     window.__harness.openHome = async () => {
-      const appData = scope.get(AppDataController);
-      await Promise.all([appData.loadPermissionTree(), appData.loadAliasNames()]);
+      await loadPreparedData(scope);
       pushAndClear(nav, <HomeRoot />);
     };
   }, [nav, scope]);

@@ -1,14 +1,11 @@
-import { useEffect } from 'react';
-import { pushPage, useNavigator } from '../../../src/app/navigation';
-import { useScope } from '../../../src/app/providerScope';
-import { AppDataController } from '../../../src/account/AppDataController';
-import { adoptSignedInAccount } from '../../../src/session/accountScope';
+import { pushPage } from '../../../src/app/navigation';
 import { ReceivePage } from '../../../src/transactions/receive/ReceivePage';
 import { ReceiveTaskController } from '../../../src/transactions/receive/ReceiveTaskController';
 import { TaggingFormController } from '../../../src/transactions/tagging/TaggingFormController';
 import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
 import { displayCode } from '../../../src/transactions/records';
 import type { ScanPurpose } from '../../../src/scan/applyScannedCodes';
+import { SignedInLauncher } from '../signedInLauncher';
 import type { HarnessCases } from '../main';
 
 /** A tab page on a screen of its own, as the home shell holds it. */
@@ -28,30 +25,19 @@ function TabScreen({ title, children }: { title: string; children: React.ReactNo
  * `openScanned()` the scanned-asset page, `openScanner(purpose)` the scanner; `state()` reads the
  * queue and the tagging list.
  */
-function Launcher() {
-  const nav = useNavigator();
-  const scope = useScope();
-  useEffect(() => {
-    window.__harness.prepare = async () => {
-      await adoptSignedInAccount();
-      const appData = scope.get(AppDataController);
-      await Promise.all([appData.loadPermissionTree(), appData.loadAliasNames()]);
-    };
-    window.__harness.openReceive = () => void pushPage(nav, <TabScreen title="Receive tab"><ReceivePage /></TabScreen>);
-    window.__harness.openScanned = () => void pushPage(nav, <TabScreen title="Scanned assets"><ScannedAssetsPage /></TabScreen>);
-    window.__harness.openScanner = (purpose: ScanPurpose = {}) => void nav.open('scanner', { purpose });
-    window.__harness.state = () => ({
-      queue: scope.get(ReceiveTaskController).tasks.map((t) => displayCode(t.transaction)),
-      tagging: scope.get(TaggingFormController).entries.map((e) => ({ code: e.code, photos: e.photos.length })),
-    });
-  }, [nav, scope]);
-  return (
-    <div style={{ padding: 16 }}>
-      <h1>Receive launcher</h1>
-    </div>
-  );
-}
-
 export const cases: HarnessCases = {
-  receive: () => <Launcher />,
+  receive: () => (
+    <SignedInLauncher
+      title="Receive launcher"
+      install={(nav, scope) => {
+        window.__harness.openReceive = () => void pushPage(nav, <TabScreen title="Receive tab"><ReceivePage /></TabScreen>);
+        window.__harness.openScanned = () => void pushPage(nav, <TabScreen title="Scanned assets"><ScannedAssetsPage /></TabScreen>);
+        window.__harness.openScanner = (purpose: ScanPurpose = {}) => void nav.open('scanner', { purpose });
+        window.__harness.state = () => ({
+          queue: scope.get(ReceiveTaskController).tasks.map((t) => displayCode(t.transaction)),
+          tagging: scope.get(TaggingFormController).entries.map((e) => ({ code: e.code, photos: e.photos.length })),
+        });
+      }}
+    />
+  ),
 };

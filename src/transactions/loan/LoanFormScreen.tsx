@@ -11,15 +11,11 @@ import { useController, useWatch } from '../../app/providerScope';
 import { AppDataController } from '../../account/AppDataController';
 import { MasterDataController } from '../../masterdata/MasterDataController';
 import { createLogger } from '../../core/logging/logger';
-import { AppBarView } from '../../ui/AppBarView';
-import { AppColors } from '../../ui/colors';
-import { AppText, openSansTextStyle } from '../../ui/text';
 import { LoanConfirmDialog } from '../../ui/confirm/ConfirmDialogBody';
 import { pickFormDate } from '../../ui/forms/FormDatePicker';
-import { ChosenAssetsCard } from '../ChosenAssetsCard';
 import { FormDateBox, FormPanel } from '../formViews';
 import { togglePanels, type FormPanelState } from '../formPanels';
-import { AliasPicker, FormPicker, hideKeyboardOutsideFields, PlacePickers, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
+import { AliasPicker, ChosenAssetsFormPage, FormPicker, PlacePickers, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
 import { LoanFormState } from './LoanFormState';
 import { LoanPostingController } from './LoanPostingController';
 import '../transactions.css';
@@ -67,57 +63,44 @@ export function LoanFormScreen() {
   const toggle = (s: FormPanelState) => setSections((all) => togglePanels(all, s.index, s.expanded));
 
   return (
-    <div className="ion-page loan-form" data-testid="loan-form">
-      <AppBarView backTint={AppColors.backTint} onBack={askCancel} title="Create Loan" />
-      <div className="tx-form-scroll" onPointerDown={hideKeyboardOutsideFields}>
-        <p className="tx-required-note">Required mark with *</p>
-        <AppText as="h2" text="Asset List Set for Loan" className="tx-section-title" style={{ ...openSansTextStyle, fontWeight: 700, fontSize: 14 }} />
-        <ChosenAssetsCard
-          assets={posting.chosenAssets}
+    <ChosenAssetsFormPage
+      name="loan"
+      title="Create Loan"
+      assetsTitle="Asset List Set for Loan"
+      assets={{ chosen: posting.chosenAssets, marked, required: true, purpose: { loan: true }, onRemove: (index) => posting.removeAsset(index) }}
+      cancelText="Cancel"
+      saveText="Save Loan"
+      onCancel={askCancel}
+      onSave={save}
+    >
+      <FormPanel title={info.title} expanded={info.expanded} onToggle={() => toggle(info)}>
+        <TransactionInfoFields draft={form} marked={marked} attachmentOwner={LOAN_ATTACHMENT_OWNER} />
+      </FormPanel>
+      <FormPanel title={onLoan.title} expanded={onLoan.expanded} onToggle={() => toggle(onLoan)}>
+        <FormPicker
+          label="Loan Type *"
+          title="Loan Type"
           marked={marked}
-          required
-          buttonLabel="Scanner Asset"
-          emptyText="No scanned data Found"
-          onFill={() => void nav.open('scanner', { purpose: { loan: true } })}
-          onRemove={(index) => posting.removeAsset(index)}
+          value={form.loanType}
+          entries={master.transactionTypes}
+          onChanged={(e) => form.setLoanType(e)}
         />
-        <FormPanel title={info.title} expanded={info.expanded} onToggle={() => toggle(info)}>
-          <TransactionInfoFields draft={form} marked={marked} attachmentOwner={LOAN_ATTACHMENT_OWNER} />
-        </FormPanel>
-        <FormPanel title={onLoan.title} expanded={onLoan.expanded} onToggle={() => toggle(onLoan)}>
-          <FormPicker
-            label="Loan Type *"
-            title="Loan Type"
-            marked={marked}
-            value={form.loanType}
-            entries={master.transactionTypes}
-            onChanged={(e) => form.setLoanType(e)}
-          />
-          <FormDateBox
-            label="Loan Date *"
-            displayText={form.loanDateText}
-            marked={marked}
-            onPick={() => void pickFormDate(nav, (send, shown) => form.setLoanDate(send, shown))}
-          />
-          <FormDateBox
-            label="Return Date *"
-            displayText={form.returnDateText}
-            marked={marked}
-            onPick={() => void pickFormDate(nav, (send, shown) => form.setReturnDate(send, shown))}
-          />
-          <AliasPicker column="pic_id" starred marked={marked} value={form.pic} entries={master.pics} onChanged={(e) => form.setPic(e)} />
-          <AliasPicker column="department_id" starred={placeOpen} marked={marked} value={form.department} entries={master.departments} onChanged={(e) => form.setDepartment(e)} />
-          <PlacePickers form={form} starred={{ entity: placeOpen, site: placeOpen, location: placeOpen }} logger={logger} />
-        </FormPanel>
-        <div className="tx-buttons">
-          <button type="button" className="tx-cancel" onClick={askCancel}>
-            Cancel
-          </button>
-          <button type="button" className="tx-save" onClick={save}>
-            Save Loan
-          </button>
-        </div>
-      </div>
-    </div>
+        <FormDateBox
+          label="Loan Date *"
+          displayText={form.loanDateText}
+          marked={marked}
+          onPick={() => void pickFormDate(nav, (send, shown) => form.setLoanDate(send, shown))}
+        />
+        <FormDateBox
+          label="Return Date *"
+          displayText={form.returnDateText}
+          marked={marked}
+          onPick={() => void pickFormDate(nav, (send, shown) => form.setReturnDate(send, shown))}
+        />
+        <AliasPicker column="pic_id" starred marked={marked} value={form.pic} entries={master.pics} onChanged={(e) => form.setPic(e)} />
+        <AliasPicker column="department_id" starred={placeOpen} marked={marked} value={form.department} entries={master.departments} onChanged={(e) => form.setDepartment(e)} />
+        <PlacePickers form={form} starred={{ entity: placeOpen, site: placeOpen, location: placeOpen }} logger={logger} />
+      </FormPanel>
+    </ChosenAssetsFormPage>
   );
 }

@@ -6,8 +6,7 @@ import { ChosenAssetsController } from '../chosenAssets';
 import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import type { Navigator } from '../../app/navigation';
-import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
-import { chosenIdText, postUnderLoading } from '../postUnderLoading';
+import { chosenIdText, submitDraft, transactionPostOf, type DraftSubmit } from '../postUnderLoading';
 import { LoanService, type LoanPost } from './LoanService';
 import type { LoanFormState } from './LoanFormState';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
@@ -15,14 +14,8 @@ import { provideIn, transactionGroup } from '../../app/scopeGroups';
 /** What the form posts: the draft's values and the chosen assets' codes in list order. */
 export function loanPostOf(form: LoanFormState, assetCodes: readonly string[]): LoanPost {
   return {
-    name: form.name,
-    remarks: form.remarks,
-    attachments: form.attachments.map((a) => a.base64),
-    useApproval: form.useApproval,
-    // Sent as chosen even when approval was switched off again.
-    approverId: chosenIdText(form.approver),
+    ...transactionPostOf(form),
     assetCodes,
-    useReceive: form.useReceive,
     loanTypeId: chosenIdText(form.loanType),
     loanDate: form.loanDate,
     returnDate: form.returnDate,
@@ -50,18 +43,17 @@ export class LoanPostingController extends ChosenAssetsController {
    */
   async submit(nav: Navigator, form: LoanFormState, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
     const codes = this.chosenAssets.map((a) => a.assetCode ?? '');
-    const { result } = await postUnderLoading(nav, this.logger, 'Success to Create Loan', 'debug', ({ domain, token }) =>
-      this.service.postLoan(domain, token, loanPostOf(form, codes)),
-    );
-    if (result?.statusCode === 200) {
-      closeForm(true);
-      showSuccessSnack('Loan Successfully Create');
-      form.resetForm();
-      this.clearChosenAssets();
-    } else {
-      showErrorSnack('Failed Create Loan');
-    }
-    return result;
+    const draft = {
+      successLog: 'Success to Create Loan',
+      successLevel: 'debug',
+      successText: 'Loan Successfully Create',
+      failureText: () => 'Failed Create Loan',
+      clearDraft: () => {
+        form.resetForm();
+        this.clearChosenAssets();
+      },
+    } satisfies DraftSubmit;
+    return submitDraft(nav, this.logger, closeForm, draft, ({ domain, token }) => this.service.postLoan(domain, token, loanPostOf(form, codes)));
   }
 }
 

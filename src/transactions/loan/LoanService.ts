@@ -3,19 +3,10 @@
  * text; lists (attachments, asset codes) go as JSON texts written by the JSON writer.
  */
 import type { HttpResult } from '../../core/api/ApiServiceBase';
-import { TransactionService } from '../TransactionService';
+import { assetTransactionHead, TransactionService, type AssetTransactionPost } from '../TransactionService';
 
 /** What a new loan carries; ids are decimal texts, "" where nothing is chosen. */
-export interface LoanPost {
-  name: string;
-  remarks: string;
-  /** The attachments' Base64 contents, in order. */
-  attachments: readonly string[];
-  useApproval: boolean;
-  approverId: string;
-  /** The chosen assets' codes, in list order. */
-  assetCodes: readonly string[];
-  useReceive: boolean;
+export interface LoanPost extends AssetTransactionPost {
   loanTypeId: string;
   /** "dd-MM-yyyy". */
   loanDate: string;
@@ -31,13 +22,7 @@ export interface LoanPost {
 /** The posted body, keys in the order the back end documents them. */
 export function loanBody(l: LoanPost): Record<string, string> {
   return {
-    transaction_name: l.name,
-    transaction_remarks: l.remarks,
-    transaction_attachment: JSON.stringify(l.attachments),
-    transaction_use_approval: String(l.useApproval),
-    transaction_approval: l.approverId,
-    transaction_asset_lists: JSON.stringify(l.assetCodes),
-    transaction_use_receive: String(l.useReceive),
+    ...assetTransactionHead(l),
     loan_type: l.loanTypeId,
     loan_date: l.loanDate,
     loan_return_date: l.returnDate,

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { expectRefusedWithReason, POST_FAILURES, standInSuite, submitted, TINY_PNG as PNG } from '../../testing/standInSuite';
 import { Navigator } from '../../app/navigation';
 import { readAssetRecord } from '../../core/models/asset';
 import { MasterDataController } from '../../masterdata/MasterDataController';
@@ -11,22 +11,9 @@ import { LoanPostingController } from './LoanPostingController';
 
 // Company LON (devserver/loanWorld.js): NOLEND1 may not be loaned, LEND1..LEND11 may; three
 // loans are posted already. Entity 1 holds sites 1-3, site 2 holds locations 4-6.
-let standIn: StandIn;
+const standIn = standInSuite({ company: 'loan', user: 'lender' });
 const API = '/company/loan/api/';
 const PATH = 'asset/transaction/transfer/temporary/loan/';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-  await standIn.signIn({ company: 'loan', user: 'lender' });
-});
-
-const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === `${API}${path}`);
 
 const post = (over: Partial<LoanPost> = {}): LoanPost => ({
   name: 'Lend',
@@ -47,15 +34,7 @@ const post = (over: Partial<LoanPost> = {}): LoanPost => ({
   ...over,
 });
 
-async function postRaw(body: unknown): Promise<{ status: number; body: { message?: string; error?: string } }> {
-  const token = await standIn.token({ company: 'loan', user: 'lender' });
-  const res = await fetch(`${standIn.origin}${API}${PATH}post`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { message?: string } };
-}
+const postRaw = (body: unknown) => standIn.postAsUser(`${PATH}post`, body);
 
 describe('loan service and list', () => {
   it('pages the posted loans: 15 exactly leaves the end open, an empty page 2 closes it and keeps the 15', async () => {
@@ -76,7 +55,7 @@ describe('loan service and list', () => {
     expect([list.reachedEnd, list.listState.items.length, list.hasError]).toEqual([true, 15, false]);
     // Past the end nothing more is asked.
     await list.load();
-    expect((await sent(`${PATH}get`)).map((r) => r.body)).toEqual([
+    expect((await standIn.sent(`${PATH}get`)).map((r) => r.body)).toEqual([
       { paginate: 'true', page: '1', limit: '15' },
       { paginate: 'true', page: '2', limit: '15' },
     ]);
@@ -90,7 +69,7 @@ describe('loan service and list', () => {
     const offline = new LoanListController();
     await offline.load();
     expect(offline).toMatchObject({ isDisconnected: true, hasError: true, isLoading: false });
-    expect(await sent(`${PATH}get`)).toHaveLength(1);
+    expect(await standIn.sent(`${PATH}get`)).toHaveLength(1);
   });
 
   it.each<[string, (b: Record<string, string>) => unknown]>([
@@ -105,10 +84,7 @@ describe('loan service and list', () => {
     ['a return date in another form', (b) => ({ ...b, loan_return_date: '2024-01-15' })],
     ['a transfer type as the loan type', (b) => ({ ...b, loan_type: '1' })],
   ])('the stand-in refuses %s with 422 and says why', async (_, bend) => {
-    const answer = await postRaw(bend(loanBody(post())));
-    expect(answer.status).toBe(422);
-    expect(answer.body.error).toBe(answer.body.message);
-    expect(answer.body.message).toMatch(/\w/);
+    expectRefusedWithReason(await postRaw(bend(loanBody(post()))));
   });
 });
 
@@ -206,15 +182,10 @@ describe('loan submit', () => {
   }
 
   it('200: the body key by key, the dialog closed, the form closed with true, the draft cleared, the loan listed open', async () => {
-    const nav = new Navigator();
     const { form, posting } = draft();
-    const closed: boolean[] = [];
-    const result = await posting.submit(nav, form, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(200);
-    expect(nav.live).toHaveLength(0);
-    expect(closed).toEqual([true]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status: 200, open: 0, closed: [true] });
     expect([form.name, form.attachments, form.newEntity, posting.chosenAssets]).toEqual(['', [], undefined, []]);
-    const [request] = await sent(`${PATH}post`);
+    const [request] = await standIn.sent(`${PATH}post`);
     expect(Object.entries(request.body as Record<string, string>)).toEqual([
       ['transaction_name', 'Road loan'],
       ['transaction_remarks', 'For the site visit'],
@@ -241,30 +212,18 @@ describe('loan submit', () => {
     expect(newest.loan.assets.map((l) => l.asset.assetCode)).toEqual(['LEND1', 'LEND2']);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { message: 'Server Error' } }, 500],
-    ['a 422', { status: 422, body: { message: 'x', error: 'x' } }, 422],
-    ['an answer outside the accepted statuses', { status: 502, body: {} }, undefined],
-    ['no answer at all', { drop: true }, undefined],
-  ])('%s closes the dialog and keeps the draft', async (_, rule, status) => {
+  it.each(POST_FAILURES)('%s closes the dialog and keeps the draft', async (_, rule, status) => {
     await standIn.rule({ path: `${API}${PATH}post`, ...rule });
-    const nav = new Navigator();
     const { form, posting } = draft();
-    const closed: boolean[] = [];
-    const result = await posting.submit(nav, form, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(status);
-    expect(nav.live).toHaveLength(0);
-    expect(closed).toEqual([]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status, open: 0, closed: [] });
     expect([form.name, form.newLocation?.id, posting.chosenAssets.length]).toEqual(['Road loan', 4, 2]);
   });
 
   it('without a session nothing is sent and the dialog still closes', async () => {
     const { SessionStore } = await import('../../core/storage/SessionStore');
     await SessionStore.deleteSecureValue('token');
-    const nav = new Navigator();
     const { form, posting } = draft();
-    expect(await posting.submit(nav, form, () => {})).toBeUndefined();
-    expect(nav.live).toHaveLength(0);
-    expect(await sent(`${PATH}post`)).toEqual([]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status: undefined, open: 0, closed: [] });
+    expect(await standIn.sent(`${PATH}post`)).toEqual([]);
   });
 });

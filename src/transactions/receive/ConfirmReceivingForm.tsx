@@ -12,7 +12,7 @@ import { showAppDialog, showLoadingDialog } from '../../ui/overlays';
 import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
 import { ReceiveCountConfirmDialog } from '../../ui/confirm/ConfirmDialogBody';
 import { ChosenAssetsCard } from '../ChosenAssetsCard';
-import { AttachmentBox, FormTextBox } from '../formViews';
+import { AttachmentBox, FormButtons, FormTextBox } from '../formViews';
 import type { ReceiveTask } from '../records';
 import { ReceiveTaskController } from './ReceiveTaskController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
@@ -117,14 +117,7 @@ export function ConfirmReceivingForm({ task }: { task: ReceiveTask }) {
           }
         />
         <div style={{ height: 50 }} />
-        <div className="tx-buttons">
-          <button type="button" className="receive-cancel" onClick={leave}>
-            Cancel
-          </button>
-          <button type="button" className="tx-save" onClick={receiveNow}>
-            Receive Now
-          </button>
-        </div>
+        <FormButtons cancelText="Cancel" saveText="Receive Now" cancelClass="receive-cancel" onCancel={leave} onSave={receiveNow} />
         <div style={{ height: 100 }} />
       </div>
     </div>

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../testing/standin';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInSuite } from '../../testing/standInSuite';
 import { ProviderScope } from '../../app/providerScope';
 import { scopeGroups } from '../../app/scopeGroups';
 import { LocationServiceController } from '../../location/locationControllers';
@@ -11,18 +11,9 @@ import { receiveCodesOf, receiveLinesOf } from './receiveLines';
 // Companies RCV and RCVX (devserver/receiveWorld.js). RCV waits for RCV-TRF-001 (RCV-01..03),
 // RCV-LOAN-002 (RCV-04) and RCV-TRF-003 (RCV-05); RCVX holds one task of each shape, and
 // RCVX-GHOST-005 names codes no asset has.
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.reset();
-  await s.signIn({ company: 'receive', user: 'receiver' });
-});
+const s = standInSuite({ company: 'receive', user: 'receiver' });
 
-const sent = async (company: string, path: string) =>
-  (await s.requests()).filter((r) => r.path === `/company/${company}/api/${path}`).map((r) => r.body as Record<string, string>);
+const sent = async (company: string, path: string) => (await s.sent(path, company)).map((r) => r.body as Record<string, string>);
 const codes = (tasks: readonly ReceiveTask[]) => tasks.map((t) => displayCode(t.transaction));
 
 describe('the receive queue', () => {

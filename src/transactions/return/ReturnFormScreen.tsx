@@ -13,7 +13,7 @@ import { createLogger } from '../../core/logging/logger';
 import { AppBarView } from '../../ui/AppBarView';
 import { AppColors } from '../../ui/colors';
 import { pickFormDate } from '../../ui/forms/FormDatePicker';
-import { FormDateBox } from '../formViews';
+import { FormButtons, FormDateBox } from '../formViews';
 import { hideKeyboardOutsideFields, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
 import { ReturnFormController } from './ReturnFormController';
 import { ReturnPostingController } from './ReturnPostingController';
@@ -62,14 +62,7 @@ export function ReturnFormScreen({ loanId }: ReturnFormProps) {
             />
           }
         />
-        <div className="tx-buttons tx-return-buttons">
-          <button type="button" className="tx-return-cancel" onClick={askCancel}>
-            Cancel
-          </button>
-          <button type="button" className="tx-save" onClick={returnNow}>
-            Return Now
-          </button>
-        </div>
+        <FormButtons cancelText="Cancel" saveText="Return Now" cancelClass="tx-return-cancel" rowClass="tx-return-buttons" onCancel={askCancel} onSave={returnNow} />
       </div>
     </div>
   );

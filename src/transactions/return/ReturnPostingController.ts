@@ -4,8 +4,7 @@ import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import type { Navigator } from '../../app/navigation';
 import { refusalMessage } from '../../auth/records';
-import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
-import { chosenIdText, postUnderLoading } from '../postUnderLoading';
+import { submitDraft, transactionPostOf, type DraftSubmit } from '../postUnderLoading';
 import { ReturnService, type ReturnPost } from './ReturnService';
 import type { ReturnFormController } from './ReturnFormController';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
@@ -15,13 +14,7 @@ const FAILED = 'Failed Return Assets';
 /** What the form posts for the loan whose `assetonloan` record is `loanId`. */
 export function returnPostOf(form: ReturnFormController, loanId: number): ReturnPost {
   return {
-    name: form.name,
-    remarks: form.remarks,
-    attachments: form.attachments.map((a) => a.base64),
-    useApproval: form.useApproval,
-    // Sent as chosen even when approval was switched off again.
-    approverId: chosenIdText(form.approver),
-    useReceive: form.useReceive,
+    ...transactionPostOf(form),
     loanId: String(loanId),
     returnDate: form.returnDate,
   };
@@ -39,19 +32,14 @@ export class ReturnPostingController extends ControllerBase {
    * nothing when no answer came.
    */
   async submitReturn(nav: Navigator, form: ReturnFormController, loanId: number, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
-    const { result } = await postUnderLoading(nav, this.logger, 'Success to Return', 'info', ({ domain, token }) =>
-      this.service.postReturn(domain, token, returnPostOf(form, loanId)),
-    );
-    if (result?.statusCode === 200) {
-      closeForm(true);
-      showSuccessSnack('Successfully Return Assets');
-      form.reset();
-    } else if (result?.statusCode === 403) {
-      showErrorSnack(refusalMessage(result.body, ['message', 'error'])?.trim() || FAILED);
-    } else {
-      showErrorSnack(FAILED);
-    }
-    return result;
+    const draft = {
+      successLog: 'Success to Return',
+      successLevel: 'info',
+      successText: 'Successfully Return Assets',
+      failureText: ({ result }) => (result?.statusCode === 403 ? refusalMessage(result.body, ['message', 'error'])?.trim() || FAILED : FAILED),
+      clearDraft: () => form.reset(),
+    } satisfies DraftSubmit;
+    return submitDraft(nav, this.logger, closeForm, draft, ({ domain, token }) => this.service.postReturn(domain, token, returnPostOf(form, loanId)));
   }
 }
 

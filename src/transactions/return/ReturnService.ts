@@ -3,17 +3,10 @@
  * of a body is a text; the attachments go as a JSON text written by the JSON writer.
  */
 import type { HttpResult } from '../../core/api/ApiServiceBase';
-import { TransactionService } from '../TransactionService';
+import { TransactionService, type TransactionPost } from '../TransactionService';
 
-/** What a return carries; the approver's id is "" when none is chosen. */
-export interface ReturnPost {
-  name: string;
-  remarks: string;
-  /** The attachments' upload texts (Base64), in order. */
-  attachments: readonly string[];
-  useApproval: boolean;
-  approverId: string;
-  useReceive: boolean;
+/** What a return carries: no assets of its own, those of the loan it names. */
+export interface ReturnPost extends TransactionPost {
   /** The id of the loan's `assetonloan` record, as text. */
   loanId: string;
   /** "dd-MM-yyyy". */

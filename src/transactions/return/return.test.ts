@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../testing/standin';
-import { Navigator } from '../../app/navigation';
+import { describe, expect, it } from 'vitest';
+import { standInSuite, submitted, TINY_PNG as PNG } from '../../testing/standInSuite';
 import { AppDataController } from '../../account/AppDataController';
 import { LoanService, type LoanPost } from '../loan/LoanService';
 import { LoanListController } from '../loan/LoanListController';
@@ -14,22 +13,9 @@ import { ReturnPostingController } from './ReturnPostingController';
 // Company LON (devserver/loanWorld.js): the open loan LON/LON/SEED01 (loan record 5001, LEND9
 // and LEND10) is in the charge of `lender` (PIC 1); `twin` (PIC 2) has the same name. Loan
 // record 5002 is returned already; two returns are posted.
-let standIn: StandIn;
+const standIn = standInSuite({ company: 'loan', user: 'lender' });
 const API = '/company/loan/api/';
 const PATH = 'asset/transaction/transfer/temporary/return/';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-  await standIn.signIn({ company: 'loan', user: 'lender' });
-});
-
-const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === `${API}${path}`);
 
 const ret = (over: Partial<ReturnPost> = {}): ReturnPost => ({
   name: 'Back',
@@ -73,7 +59,7 @@ describe('return service and list', () => {
     expect(list.listState.items[0].name).toBe('Back 12');
     await list.load();
     expect([list.listState.items.length, list.reachedEnd, list.hasError]).toEqual([15, true, false]);
-    expect((await sent(`${PATH}get`)).map((r) => r.body)).toEqual([
+    expect((await standIn.sent(`${PATH}get`)).map((r) => r.body)).toEqual([
       { paginate: 'true', page: '1', limit: '15' },
       { paginate: 'true', page: '2', limit: '15' },
     ]);
@@ -100,14 +86,10 @@ describe('return service and list', () => {
 
 describe('return submit', () => {
   it('200: the body key by key, the dialog closed, the form closed with true, the draft reset; the loan closes and its return is listed', async () => {
-    const nav = new Navigator();
     const form = draft();
-    const closed: boolean[] = [];
-    const result = await new ReturnPostingController().submitReturn(nav, form, 5001, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(200);
-    expect([nav.live.length, closed]).toEqual([0, [true]]);
+    expect(await submitted((nav, close) => new ReturnPostingController().submitReturn(nav, form, 5001, close))).toEqual({ status: 200, open: 0, closed: [true] });
     expect([form.name, form.returnDate, form.returnDateLabel, form.attachments, form.approver, form.useApproval]).toEqual(['', '', '', [], undefined, false]);
-    const [request] = await sent(`${PATH}post`);
+    const [request] = await standIn.sent(`${PATH}post`);
     expect(Object.entries(request.body as Record<string, string>)).toEqual([
       ['transaction_name', 'Road return'],
       ['transaction_remarks', 'All there'],
@@ -145,12 +127,9 @@ describe('return submit', () => {
     expect(mayBeginReturn(returned, lender)).toBe(false);
 
     // Signed in as twin now.
-    const nav = new Navigator();
     const form = draft();
-    const closed: boolean[] = [];
-    const result = await new ReturnPostingController().submitReturn(nav, form, 5001, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(403);
-    expect([nav.live.length, closed, form.name]).toEqual([0, [], 'Road return']);
+    expect(await submitted((nav, close) => new ReturnPostingController().submitReturn(nav, form, 5001, close))).toEqual({ status: 403, open: 0, closed: [] });
+    expect(form.name).toBe('Road return');
   });
 
   it.each([
@@ -158,11 +137,8 @@ describe('return submit', () => {
     ['no answer at all', { drop: true }, undefined],
   ])('%s closes the dialog and keeps the draft', async (_, rule, status) => {
     await standIn.rule({ path: `${API}${PATH}post`, ...rule });
-    const nav = new Navigator();
     const form = draft();
-    const closed: boolean[] = [];
-    const result = await new ReturnPostingController().submitReturn(nav, form, 5001, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(status);
-    expect([nav.live.length, closed, form.name, form.returnDate]).toEqual([0, [], 'Road return', '20-01-2024']);
+    expect(await submitted((nav, close) => new ReturnPostingController().submitReturn(nav, form, 5001, close))).toEqual({ status, open: 0, closed: [] });
+    expect([form.name, form.returnDate]).toEqual(['Road return', '20-01-2024']);
   });
 });

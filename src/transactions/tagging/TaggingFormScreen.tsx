@@ -18,7 +18,7 @@ import { AppText, openSansTextStyle } from '../../ui/text';
 import { showAppDialog } from '../../ui/overlays';
 import { UpdateCountConfirmDialog } from '../../ui/confirm/ConfirmDialogBody';
 import { askToCancel, FormPicker, hideKeyboardOutsideFields, reportPickFailure, startQuietly } from '../formScreen';
-import { FormTextBox } from '../formViews';
+import { FormButtons, FormTextBox } from '../formViews';
 import { TaggingFormController } from './TaggingFormController';
 import { TaggingPostingController } from './TaggingPostingController';
 import './tagging.css';
@@ -103,14 +103,7 @@ export function TaggingFormScreen() {
           {picker('location_id', placeNeeded, form.locationMissingError, form.newLocation, master.locations, (e) => form.pickLocation(e))}
           <FormTextBox label="Remarks" value={form.remarks} marked={false} hint="Type here ..." multiline onChanged={(t) => form.setRemarks(t)} />
         </div>
-        <div className="tx-buttons">
-          <button type="button" className="tagging-form__cancel" onClick={cancel}>
-            Cancel
-          </button>
-          <button type="button" className="tx-save" onClick={updateData}>
-            Update data
-          </button>
-        </div>
+        <FormButtons cancelText="Cancel" saveText="Update data" cancelClass="tagging-form__cancel" onCancel={cancel} onSave={updateData} />
         <div style={{ height: 40 }} />
       </div>
     </div>

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { standInSuite, TINY_PNG as PNG } from '../../testing/standInSuite';
 import { Navigator } from '../../app/navigation';
 import type { CodeNameEntry } from '../../core/models/codeName';
 import { MasterDataController } from '../../masterdata/MasterDataController';
@@ -9,17 +9,8 @@ import { TaggingPostingController } from './TaggingPostingController';
 
 // Company TAG (devserver/receiveWorld.js): assets TAG-01..TAG-16; entity 1 holds sites 1-3,
 // site 1 holds locations 1-3.
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.reset();
-  await s.signIn({ company: 'tagging', user: 'tagger' });
-});
+const s = standInSuite({ company: 'tagging', user: 'tagger' });
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const photo = (path: string) => ({ path, blob: new Blob([path]) });
 const entry = (id: number): CodeNameEntry => ({ id, code: `E-${id}`, name: `Entry ${id}` });
 type Pick5 = Partial<Record<'label' | 'condition' | 'entity' | 'site' | 'location', number>>;
@@ -95,7 +86,7 @@ describe('the tagging post', () => {
     const result = await new TaggingPostingController().submit(nav, form, (r) => (closed = r));
     expect([result?.statusCode, closed, nav.live.length]).toEqual([200, true, 0]);
 
-    const [request] = (await s.requests()).filter((r) => r.path === '/company/tagging/api/asset/transaction/tagging');
+    const [request] = await s.sent('asset/transaction/tagging');
     expect(request.headers.accept).toBe('application/json');
     expect(Object.entries(request.body as Record<string, string>)).toEqual([
       ['scanned_asset', JSON.stringify([{ code: 'TAG-01', photos: [] }, { code: 'TAG-02', photos: [PNG] }])],
@@ -130,7 +121,7 @@ describe('the tagging post', () => {
     expect((await posting.submit(nav, form, () => (closed = true)))?.statusCode).toBe(500);
     expect([closed, nav.live.length, form.newLocation?.id]).toEqual([false, 0, master.locations[0].id]);
     expect((await posting.submit(nav, form, () => (closed = true)))?.statusCode).toBe(200);
-    const [, second] = (await s.requests()).filter((r) => r.path.endsWith('/asset/transaction/tagging'));
+    const [, second] = await s.sent('asset/transaction/tagging');
     const body = second.body as Record<string, string>;
     expect([body.new_entity, body.new_site, body.new_location]).toEqual(['1', String(master.sites[1].id), String(master.locations[0].id)]);
   });

@@ -6,8 +6,7 @@ import { ChosenAssetsController } from '../chosenAssets';
 import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import type { Navigator } from '../../app/navigation';
-import { postUnderLoading } from '../postUnderLoading';
-import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
+import { submitDraft, type DraftSubmit } from '../postUnderLoading';
 import { TicketService, type TicketPost } from './TicketService';
 import type { TicketFormController } from './TicketFormController';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
@@ -45,18 +44,17 @@ export class TicketPostingController extends ChosenAssetsController {
    */
   async submit(nav: Navigator, form: TicketFormController, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
     const ticket = ticketPostOf(form, this.chosenAssets.map((a) => a.assetCode ?? null));
-    const { result } = await postUnderLoading(nav, this.logger, 'Success to Create Ticket', 'debug', ({ domain, token }) =>
-      this.service.createTicket(domain, token, ticket),
-    );
-    if (result?.statusCode === 200) {
-      closeForm(true);
-      showSuccessSnack('Ticket Successfully Create');
-      form.resetTicketForm();
-      this.clearChosenAssets();
-    } else {
-      showErrorSnack('Failed Create Ticket');
-    }
-    return result;
+    const draft = {
+      successLog: 'Success to Create Ticket',
+      successLevel: 'debug',
+      successText: 'Ticket Successfully Create',
+      failureText: () => 'Failed Create Ticket',
+      clearDraft: () => {
+        form.resetTicketForm();
+        this.clearChosenAssets();
+      },
+    } satisfies DraftSubmit;
+    return submitDraft(nav, this.logger, closeForm, draft, ({ domain, token }) => this.service.createTicket(domain, token, ticket));
   }
 }
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { expectRefusedWithReason, POST_FAILURES, standInSuite, submitted, TINY_PNG as PNG } from '../../testing/standInSuite';
 import { Navigator } from '../../app/navigation';
 import { readAssetRecord } from '../../core/models/asset';
 import { JsonReadError } from '../../core/models/json';
@@ -10,21 +10,8 @@ import { PRIORITIES, REQUEST_TYPES, TicketFormController } from './TicketFormCon
 import { TicketPostingController } from './TicketPostingController';
 
 // Company TCK (devserver/ticketWorld.js): TIX1..TIX10; two tickets are there already.
-let standIn: StandIn;
+const standIn = standInSuite({ company: 'ticket', user: 'raiser' });
 const API = '/company/ticket/api/';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-  await standIn.signIn({ company: 'ticket', user: 'raiser' });
-});
-
-const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === `${API}${path}`);
 
 describe('ticket records', () => {
   it('reads a ticket: kept fields, assets, the timeline in order, dates by their calendar fields', () => {
@@ -101,15 +88,7 @@ const post = (over: Partial<TicketPost> = {}): TicketPost => ({
   ...over,
 });
 
-async function createRaw(body: unknown): Promise<{ status: number; body: { message?: string; error?: string } }> {
-  const token = await standIn.token({ company: 'ticket', user: 'raiser' });
-  const res = await fetch(`${standIn.origin}${API}ticket/create`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { message?: string } };
-}
+const createRaw = (body: unknown) => standIn.postAsUser('ticket/create', body, { accept: 'application/json' });
 
 describe('ticket service and list', () => {
   it('pages with a multipart form: 15 exactly leaves the end open, page 2 closes it', async () => {
@@ -126,7 +105,7 @@ describe('ticket service and list', () => {
     await list.load();
     expect(list.reachedEnd).toBe(true);
     expect(list.listState.items).toHaveLength(15);
-    const requests = await sent('ticket/get');
+    const requests = await standIn.sent('ticket/get');
     expect(requests.map((r) => r.body)).toEqual([
       { paginate: 'true', page: '1', limit: '15' },
       { paginate: 'true', page: '2', limit: '15' },
@@ -139,7 +118,7 @@ describe('ticket service and list', () => {
     const service = new TicketService();
     const token = await standIn.token({ company: 'ticket', user: 'raiser' });
     await service.getTickets(standIn.companyDomain('ticket'), '3', token);
-    expect((await sent('ticket/get')).map((r) => r.body)).toEqual([{ paginate: 'true', page: '3', limit: '15' }]);
+    expect((await standIn.sent('ticket/get')).map((r) => r.body)).toEqual([{ paginate: 'true', page: '3', limit: '15' }]);
   });
 
   it.each([
@@ -158,7 +137,7 @@ describe('ticket service and list', () => {
     const list = new TicketListController();
     await list.load();
     expect(list).toMatchObject({ isDisconnected: true, hasError: true });
-    expect(await sent('ticket/get')).toEqual([]);
+    expect(await standIn.sent('ticket/get')).toEqual([]);
   });
 
   it.each<[string, Partial<TicketPost>, Record<string, string>]>([
@@ -184,9 +163,7 @@ describe('ticket service and list', () => {
     ['nobody assigned', (b) => ({ ...b, ticket_assign_user: '[]' })],
     ['an attachment that is no picture', (b) => ({ ...b, ticket_attachment: '["bm90IGEgcGljdHVyZQ=="]' })],
   ])('the stand-in refuses %s with 422', async (_, bend) => {
-    const answer = await createRaw(bend(ticketBody(post())));
-    expect(answer.status).toBe(422);
-    expect(answer.body.error).toBe(answer.body.message);
+    expectRefusedWithReason(await createRaw(bend(ticketBody(post()))));
   });
 });
 
@@ -271,14 +248,10 @@ describe('ticket submit', () => {
   }
 
   it('200: the body key by key with its accept header, the dialog and form closed, the draft cleared, the ticket listed', async () => {
-    const nav = new Navigator();
     const { form, posting } = draft();
-    const closed: boolean[] = [];
-    expect((await posting.submit(nav, form, (r) => closed.push(r)))?.statusCode).toBe(200);
-    expect(nav.live).toHaveLength(0);
-    expect(closed).toEqual([true]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status: 200, open: 0, closed: [true] });
     expect([form.summary, form.assignedUsers, form.attachments, posting.chosenAssets]).toEqual(['', [], [], []]);
-    const [request] = await sent('ticket/create');
+    const [request] = await standIn.sent('ticket/create');
     expect(Object.entries(request.body as Record<string, string>)).toEqual([
       ['ticket_summary', 'Screen "dead", again'],
       ['ticket_description', 'Since Monday'],
@@ -299,19 +272,10 @@ describe('ticket submit', () => {
     expect(list.listState.items[0].dueDate?.toISOString()).toBe('2024-01-08T00:00:00.000Z');
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { message: 'Server Error' } }, 500],
-    ['a 422', { status: 422, body: { message: 'x', error: 'x' } }, 422],
-    ['an answer outside the accepted statuses', { status: 502, body: {} }, undefined],
-    ['no answer at all', { drop: true }, undefined],
-  ])('%s closes the dialog and keeps the draft', async (_, rule, status) => {
+  it.each(POST_FAILURES)('%s closes the dialog and keeps the draft', async (_, rule, status) => {
     await standIn.rule({ path: `${API}ticket/create`, ...rule });
-    const nav = new Navigator();
     const { form, posting } = draft();
-    const closed: boolean[] = [];
-    expect((await posting.submit(nav, form, (r) => closed.push(r)))?.statusCode).toBe(status);
-    expect(nav.live).toHaveLength(0);
-    expect(closed).toEqual([]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status, open: 0, closed: [] });
     expect(form.summary).toBe('Screen "dead", again');
     expect(form.assignedUsers).toHaveLength(2);
     expect(posting.chosenAssets).toHaveLength(2);
@@ -323,18 +287,16 @@ describe('ticket submit', () => {
     const posting = new TicketPostingController();
     expect(form.validateTicket(posting.chosenAssets)).toBe(true);
     expect((await posting.submit(new Navigator(), form, () => {}))?.statusCode).toBe(200);
-    const [request] = await sent('ticket/create');
+    const [request] = await standIn.sent('ticket/create');
     expect((request.body as Record<string, string>).ticket_asset_lists).toBe('[]');
   });
 
   it('without a session nothing is sent and the dialog still closes', async () => {
     const { SessionStore } = await import('../../core/storage/SessionStore');
     await SessionStore.deleteSecureValue('token');
-    const nav = new Navigator();
     const { form, posting } = draft();
-    expect(await posting.submit(nav, form, () => {})).toBeUndefined();
-    expect(nav.live).toHaveLength(0);
-    expect(await sent('ticket/create')).toEqual([]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status: undefined, open: 0, closed: [] });
+    expect(await standIn.sent('ticket/create')).toEqual([]);
     expect(form.summary).toBe('Screen "dead", again');
   });
 });

@@ -10,14 +10,10 @@ import { useController, useWatch } from '../../app/providerScope';
 import { AppDataController } from '../../account/AppDataController';
 import { MasterDataController } from '../../masterdata/MasterDataController';
 import { createLogger } from '../../core/logging/logger';
-import { AppBarView } from '../../ui/AppBarView';
-import { AppColors } from '../../ui/colors';
-import { AppText, openSansTextStyle } from '../../ui/text';
 import { TransferConfirmDialog } from '../../ui/confirm/ConfirmDialogBody';
 import { pickFormDate } from '../../ui/forms/FormDatePicker';
-import { ChosenAssetsCard } from '../ChosenAssetsCard';
 import { FormDateBox, FormPanel } from '../formViews';
-import { AliasPicker, FormPicker as Picker, hideKeyboardOutsideFields, PlacePickers, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
+import { AliasPicker, ChosenAssetsFormPage, FormPicker as Picker, PlacePickers, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
 import { TransferFormState } from './TransferFormState';
 import { TransferPostingController } from './TransferPostingController';
 import '../transactions.css';
@@ -59,53 +55,40 @@ export function TransferFormScreen() {
   const [infoPanel, assetPanel] = posting.panels;
 
   return (
-    <div className="ion-page transfer-form" data-testid="transfer-form">
-      <AppBarView backTint={AppColors.backTint} onBack={askCancel} title="Create Transfer" />
-      <div className="tx-form-scroll" onPointerDown={hideKeyboardOutsideFields}>
-        <p className="tx-required-note">Required mark with *</p>
-        <AppText as="h2" text="ASSET LIST SET FOR MOVE/UPDATE" className="tx-section-title" style={{ ...openSansTextStyle, fontWeight: 700, fontSize: 14 }} />
-        <ChosenAssetsCard
-          assets={posting.chosenAssets}
+    <ChosenAssetsFormPage
+      name="transfer"
+      title="Create Transfer"
+      assetsTitle="ASSET LIST SET FOR MOVE/UPDATE"
+      assets={{ chosen: posting.chosenAssets, marked, required: true, purpose: { transfer: true }, onRemove: (index) => posting.removeAsset(index) }}
+      cancelText="CANCEL"
+      saveText="SAVE TRANSFER"
+      onCancel={askCancel}
+      onSave={save}
+    >
+      <FormPanel title={infoPanel.title} expanded={infoPanel.expanded} onToggle={() => posting.togglePanel(0, infoPanel.expanded)}>
+        <TransactionInfoFields draft={form} marked={marked} attachmentOwner={TRANSFER_ATTACHMENT_OWNER} />
+      </FormPanel>
+      <FormPanel title={assetPanel.title} expanded={assetPanel.expanded} onToggle={() => posting.togglePanel(1, assetPanel.expanded)}>
+        <Picker
+          label="Transfer Type *"
+          title="Transfer Type"
           marked={marked}
-          required
-          buttonLabel="Scanner Asset"
-          emptyText="No scanned data Found"
-          onFill={() => void nav.open('scanner', { purpose: { transfer: true } })}
-          onRemove={(index) => posting.removeAsset(index)}
+          value={form.transferType}
+          entries={master.transactionTypes}
+          onChanged={(e) => form.setTransferType(e)}
         />
-        <FormPanel title={infoPanel.title} expanded={infoPanel.expanded} onToggle={() => posting.togglePanel(0, infoPanel.expanded)}>
-          <TransactionInfoFields draft={form} marked={marked} attachmentOwner={TRANSFER_ATTACHMENT_OWNER} />
-        </FormPanel>
-        <FormPanel title={assetPanel.title} expanded={assetPanel.expanded} onToggle={() => posting.togglePanel(1, assetPanel.expanded)}>
-          <Picker
-            label="Transfer Type *"
-            title="Transfer Type"
-            marked={marked}
-            value={form.transferType}
-            entries={master.transactionTypes}
-            onChanged={(e) => form.setTransferType(e)}
-          />
-          <FormDateBox
-            label="Transfer Date *"
-            displayText={form.transferDateText}
-            marked={marked}
-            onPick={() => void pickFormDate(nav, (send, shown) => form.setDate(send, shown))}
-          />
-          <AliasPicker column="condition_id" starred={false} marked={marked} value={form.newCondition} entries={master.conditions} onChanged={(e) => form.setNewCondition(e)} />
-          <AliasPicker column="department_id" starred={false} marked={marked} value={form.newDepartment} entries={master.departments} onChanged={(e) => form.setNewDepartment(e)} />
-          <AliasPicker column="costcenter_id" starred={false} marked={marked} value={form.newCostCenter} entries={master.costCenters} onChanged={(e) => form.setNewCostCenter(e)} />
-          <AliasPicker column="pic_id" starred marked={marked} value={form.newPic} entries={master.pics} onChanged={(e) => form.setNewPic(e)} />
-          <PlacePickers form={form} starred={{ entity: marked, site: marked || form.siteRequired, location: marked || form.locationRequired }} logger={logger} />
-        </FormPanel>
-        <div className="tx-buttons">
-          <button type="button" className="tx-cancel" onClick={askCancel}>
-            CANCEL
-          </button>
-          <button type="button" className="tx-save" onClick={save}>
-            SAVE TRANSFER
-          </button>
-        </div>
-      </div>
-    </div>
+        <FormDateBox
+          label="Transfer Date *"
+          displayText={form.transferDateText}
+          marked={marked}
+          onPick={() => void pickFormDate(nav, (send, shown) => form.setDate(send, shown))}
+        />
+        <AliasPicker column="condition_id" starred={false} marked={marked} value={form.newCondition} entries={master.conditions} onChanged={(e) => form.setNewCondition(e)} />
+        <AliasPicker column="department_id" starred={false} marked={marked} value={form.newDepartment} entries={master.departments} onChanged={(e) => form.setNewDepartment(e)} />
+        <AliasPicker column="costcenter_id" starred={false} marked={marked} value={form.newCostCenter} entries={master.costCenters} onChanged={(e) => form.setNewCostCenter(e)} />
+        <AliasPicker column="pic_id" starred marked={marked} value={form.newPic} entries={master.pics} onChanged={(e) => form.setNewPic(e)} />
+        <PlacePickers form={form} starred={{ entity: marked, site: marked || form.siteRequired, location: marked || form.locationRequired }} logger={logger} />
+      </FormPanel>
+    </ChosenAssetsFormPage>
   );
 }

@@ -7,8 +7,7 @@ import { togglePanels, type FormPanelState } from '../formPanels';
 import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import type { Navigator } from '../../app/navigation';
-import { chosenIdText as idOf, postUnderLoading } from '../postUnderLoading';
-import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
+import { chosenIdText as idOf, submitDraft, transactionPostOf, type DraftSubmit } from '../postUnderLoading';
 import { TransferService, type TransferPost } from './TransferService';
 import type { TransferFormState } from './TransferFormState';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
@@ -16,14 +15,8 @@ import { provideIn, transactionGroup } from '../../app/scopeGroups';
 /** What the form posts: the draft's values and the chosen assets' codes in list order. */
 export function transferPostOf(form: TransferFormState, assetCodes: readonly string[]): TransferPost {
   return {
-    name: form.name,
-    remarks: form.remarks,
-    attachments: form.attachments.map((a) => a.base64),
-    useApproval: form.useApproval,
-    // Sent as chosen even when approval was switched off again.
-    approverId: idOf(form.approver),
+    ...transactionPostOf(form),
     assetCodes,
-    useReceive: form.useReceive,
     transferTypeId: idOf(form.transferType),
     transferDate: form.transferDate,
     conditionId: idOf(form.newCondition),
@@ -62,23 +55,22 @@ export class TransferPostingController extends ChosenAssetsController {
   /**
    * Posts the draft under a loading dialog that closes on every outcome. 200 closes the form
    * (`closeForm(true)`), says so and clears the draft; anything else says "Failed Create
-   * Transfer " and the status, and keeps the draft. Answers the result, or nothing when no
-   * answer came.
+   * Transfer " and the status (the words alone when no answer came), and keeps the draft.
+   * Answers the result, or nothing when no answer came.
    */
   async submit(nav: Navigator, form: TransferFormState, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
     const codes = this.chosenAssets.map((a) => a.assetCode ?? '');
-    const { result, failedStatus } = await postUnderLoading(nav, this.logger, 'Success to Create Transfer', 'debug', ({ domain, token }) =>
-      this.service.postTransfer(domain, token, transferPostOf(form, codes)),
-    );
-    if (result?.statusCode === 200) {
-      closeForm(true);
-      showSuccessSnack('Transfer Successfully Create');
-      form.resetForm();
-      this.clearAssets();
-    } else if (failedStatus !== undefined) {
-      showErrorSnack(`Failed Create Transfer ${failedStatus}`);
-    }
-    return result;
+    const draft = {
+      successLog: 'Success to Create Transfer',
+      successLevel: 'debug',
+      successText: 'Transfer Successfully Create',
+      failureText: ({ failedStatus }) => (failedStatus === undefined ? 'Failed Create Transfer' : `Failed Create Transfer ${failedStatus}`),
+      clearDraft: () => {
+        form.resetForm();
+        this.clearAssets();
+      },
+    } satisfies DraftSubmit;
+    return submitDraft(nav, this.logger, closeForm, draft, ({ domain, token }) => this.service.postTransfer(domain, token, transferPostOf(form, codes)));
   }
 }
 

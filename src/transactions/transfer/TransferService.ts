@@ -4,19 +4,10 @@
  * so a code or an attachment holding a quote or a comma stays one element.
  */
 import type { HttpResult } from '../../core/api/ApiServiceBase';
-import { TransactionService } from '../TransactionService';
+import { assetTransactionHead, TransactionService, type AssetTransactionPost } from '../TransactionService';
 
 /** What a new transfer carries; ids are decimal texts, "" where nothing is chosen. */
-export interface TransferPost {
-  name: string;
-  remarks: string;
-  /** The attachments' content texts (Base64), in order. */
-  attachments: readonly string[];
-  useApproval: boolean;
-  approverId: string;
-  /** The chosen assets' codes, in list order. */
-  assetCodes: readonly string[];
-  useReceive: boolean;
+export interface TransferPost extends AssetTransactionPost {
   transferTypeId: string;
   /** "dd-MM-yyyy". */
   transferDate: string;
@@ -32,13 +23,7 @@ export interface TransferPost {
 /** The posted body, keys in the order the back end documents them. */
 export function transferBody(t: TransferPost): Record<string, string> {
   return {
-    transaction_name: t.name,
-    transaction_remarks: t.remarks,
-    transaction_attachment: JSON.stringify(t.attachments),
-    transaction_use_approval: String(t.useApproval),
-    transaction_approval: t.approverId,
-    transaction_asset_lists: JSON.stringify(t.assetCodes),
-    transaction_use_receive: String(t.useReceive),
+    ...assetTransactionHead(t),
     transfer_type: t.transferTypeId,
     transfer_date: t.transferDate,
     transfer_new_condition: t.conditionId,

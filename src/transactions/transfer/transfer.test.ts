@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../testing/standin';
+import { describe, expect, it } from 'vitest';
+import { expectRefusedWithReason, POST_FAILURES, standInSuite, submitted, TINY_PNG as PNG } from '../../testing/standInSuite';
 import { Navigator } from '../../app/navigation';
 import { readAssetRecord } from '../../core/models/asset';
 import { displayCode } from '../records';
@@ -11,21 +11,8 @@ import { MasterDataController } from '../../masterdata/MasterDataController';
 
 // Company TRF (devserver/transferWorld.js): NOMOVE1 may not move, MOVE1..MOVE11 may; two
 // transfers are posted already. Entity 1 holds sites 1-3, site 1 holds locations 1-3.
-let standIn: StandIn;
+const standIn = standInSuite({ company: 'transfer', user: 'mover' });
 const API = '/company/transfer/api/';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  standIn.platform.network.set('wifi');
-  await standIn.signIn({ company: 'transfer', user: 'mover' });
-});
-
-const sent = async (path: string) => (await standIn.requests()).filter((r) => r.path === `${API}${path}`);
 
 const post = (over: Partial<TransferPost> = {}): TransferPost => ({
   name: 'Move',
@@ -47,15 +34,7 @@ const post = (over: Partial<TransferPost> = {}): TransferPost => ({
   ...over,
 });
 
-async function postRaw(body: unknown): Promise<{ status: number; body: { message?: string; error?: string } }> {
-  const token = await standIn.token({ company: 'transfer', user: 'mover' });
-  const res = await fetch(`${standIn.origin}${API}asset/transaction/transfer/post`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { message?: string } };
-}
+const postRaw = (body: unknown) => standIn.postAsUser('asset/transaction/transfer/post', body);
 
 describe('transfer service and list', () => {
   it('pages the posted transfers: 15 exactly leaves the end open, an empty page 2 closes it and keeps the 15', async () => {
@@ -75,7 +54,7 @@ describe('transfer service and list', () => {
     expect(list.reachedEnd).toBe(true);
     expect(list.listState.items).toHaveLength(15);
     expect(list.hasError).toBe(false);
-    expect((await sent('asset/transaction/transfer/get')).map((r) => r.body)).toEqual([
+    expect((await standIn.sent('asset/transaction/transfer/get')).map((r) => r.body)).toEqual([
       { paginate: 'true', page: '1', limit: '15' },
       { paginate: 'true', page: '2', limit: '15' },
     ]);
@@ -86,7 +65,7 @@ describe('transfer service and list', () => {
     const list = new TransferListController();
     await list.load();
     expect(list).toMatchObject({ isDisconnected: true, hasError: true, isLoading: false });
-    expect(await sent('asset/transaction/transfer/get')).toEqual([]);
+    expect(await standIn.sent('asset/transaction/transfer/get')).toEqual([]);
   });
 
   it.each([
@@ -118,10 +97,7 @@ describe('transfer service and list', () => {
     ['a date in another form', (b) => ({ ...b, transfer_date: '2024-01-08' })],
     ['approval without an approver', (b) => ({ ...b, transaction_use_approval: 'true' })],
   ])('the stand-in refuses %s with 422 and says why', async (_, bend) => {
-    const answer = await postRaw(bend(transferBody(post())));
-    expect(answer.status).toBe(422);
-    expect(answer.body.error).toBe(answer.body.message);
-    expect(answer.body.message).toMatch(/\w/);
+    expectRefusedWithReason(await postRaw(bend(transferBody(post()))));
   });
 });
 
@@ -172,7 +148,7 @@ describe('transfer draft', () => {
     await f.pickSite(nav, master, entry(5));
     expect(f.siteRequired).toBe(false);
     expect(master.locations.map((x) => x.id)).toEqual([13, 14, 15]);
-    expect((await sent('masterdata/location/get')).map((r) => (r.body as Record<string, string>).search_site_id)).toEqual(['5', '5']);
+    expect((await standIn.sent('masterdata/location/get')).map((r) => (r.body as Record<string, string>).search_site_id)).toEqual(['5', '5']);
     expect(nav.live).toHaveLength(0);
   });
 
@@ -221,17 +197,12 @@ describe('transfer submit', () => {
   }
 
   it('200: the body key by key, the dialog closed, the form closed with true, the draft cleared, the transfer listed, its assets moved', async () => {
-    const nav = new Navigator();
     const { form, posting } = draft();
-    const closed: boolean[] = [];
-    const result = await posting.submit(nav, form, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(200);
-    expect(nav.live).toHaveLength(0);
-    expect(closed).toEqual([true]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status: 200, open: 0, closed: [true] });
     expect(form.name).toBe('');
     expect(form.attachments).toEqual([]);
     expect(posting.chosenAssets).toEqual([]);
-    const [request] = await sent('asset/transaction/transfer/post');
+    const [request] = await standIn.sent('asset/transaction/transfer/post');
     expect(Object.entries(request.body as Record<string, string>)).toEqual([
       ['transaction_name', 'Road move'],
       ['transaction_remarks', 'Second floor'],
@@ -255,30 +226,15 @@ describe('transfer submit', () => {
     await list.load();
     expect(list.listState.items[0]).toMatchObject({ name: 'Road move', useApproval: false });
     expect(list.listState.items[0].transfer.assets.map((l) => l.asset.assetCode)).toEqual(['MOVE1', 'MOVE2']);
-    const token = await standIn.token({ company: 'transfer', user: 'mover' });
-    const found = await fetch(`${standIn.origin}${API}asset/search`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ limit: 'unlimited', search_key: '{"asset_code":"="}', search: '["MOVE1","MOVE2"]' }),
-    });
-    const moved = ((await found.json()) as { data: { site_id: number; location_id: number; condition_id: number }[] }).data;
+    const found = await standIn.postAsUser('asset/search', { limit: 'unlimited', search_key: '{"asset_code":"="}', search: '["MOVE1","MOVE2"]' });
+    const moved = found.body.data as { site_id: number; location_id: number; condition_id: number }[];
     expect(moved.map((a) => [a.site_id, a.location_id, a.condition_id])).toEqual([[2, 4, 1], [2, 4, 1]]);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { message: 'Server Error' } }, 500],
-    ['a 422', { status: 422, body: { message: 'x', error: 'x' } }, 422],
-    ['an answer outside the accepted statuses', { status: 502, body: {} }, undefined],
-    ['no answer at all', { drop: true }, undefined],
-  ])('%s closes the dialog and keeps the draft', async (_, rule, status) => {
+  it.each(POST_FAILURES)('%s closes the dialog and keeps the draft', async (_, rule, status) => {
     await standIn.rule({ path: `${API}asset/transaction/transfer/post`, ...rule });
-    const nav = new Navigator();
     const { form, posting } = draft();
-    const closed: boolean[] = [];
-    const result = await posting.submit(nav, form, (r) => closed.push(r));
-    expect(result?.statusCode).toBe(status);
-    expect(nav.live).toHaveLength(0);
-    expect(closed).toEqual([]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status, open: 0, closed: [] });
     expect(form.name).toBe('Road move');
     expect(posting.chosenAssets).toHaveLength(2);
   });
@@ -286,10 +242,8 @@ describe('transfer submit', () => {
   it('without a session nothing is sent and the dialog still closes', async () => {
     const { SessionStore } = await import('../../core/storage/SessionStore');
     await SessionStore.deleteSecureValue('token');
-    const nav = new Navigator();
     const { form, posting } = draft();
-    expect(await posting.submit(nav, form, () => {})).toBeUndefined();
-    expect(nav.live).toHaveLength(0);
-    expect(await sent('asset/transaction/transfer/post')).toEqual([]);
+    expect(await submitted((nav, close) => posting.submit(nav, form, close))).toEqual({ status: undefined, open: 0, closed: [] });
+    expect(await standIn.sent('asset/transaction/transfer/post')).toEqual([]);
   });
 });
