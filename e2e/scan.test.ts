@@ -90,10 +90,13 @@ test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned
 });
 
 test.describe('Apply Data', () => {
+  // Every code these tests type is accepted: each one adds its row before the next is typed.
   async function scanTyped(page: Page, ...codes: string[]) {
     await page.getByRole('switch', { name: 'Input Code' }).check();
     for (const code of codes) {
+      const before = await rows(page).count();
       await typeCode(page, code);
+      await expect(rows(page)).toHaveCount(before + 1);
       await settled(page);
     }
   }
