@@ -12,7 +12,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../ui/noConnection';
 import { errorMessage, type Logger } from '../core/logging/logger';
 import type { PagedListController } from '../core/state/PagedListController';
 import { showBottomSheet } from '../ui/overlays';

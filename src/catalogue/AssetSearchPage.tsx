@@ -19,7 +19,7 @@ import { AppDataController } from '../account/AppDataController';
 import { aliasLabel } from '../account/ColumnAliasNames';
 import type { AssetRecord } from '../core/models/asset';
 import { platform } from '../platform/registry';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../ui/noConnection';
 import { showBottomSheet } from '../ui/overlays';
 import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';

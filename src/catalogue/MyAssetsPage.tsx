@@ -14,7 +14,7 @@ import { useController, useWatch } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { hasPermission } from '../account/PermissionTree';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../ui/noConnection';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
 import { showBottomSheet } from '../ui/overlays';

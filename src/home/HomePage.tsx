@@ -9,7 +9,7 @@ import { IonRefresher, IonRefresherContent } from '../ui/ionicLazy/refresher';
 import { useNavigator, type Navigator } from '../app/navigation';
 import { NetworkChecker } from '../core/state/NetworkChecker';
 import { createLogger, errorMessage } from '../core/logging/logger';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../ui/noConnection';
 import { showBottomSheet } from '../ui/overlays';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';

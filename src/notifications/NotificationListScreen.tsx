@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { popPage, useNavigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
-import { NoConnectionPanel } from '../auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../ui/noConnection';
 import { formatDayDate } from '../core/models/calendarTime';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';

@@ -3,7 +3,7 @@ import { pushAndClear, useNavigator } from '../../../src/app/navigation';
 import { SplashScreen } from '../../../src/auth/SplashScreen';
 import { CompanyCodeScreen } from '../../../src/auth/CompanyCodeScreen';
 import { SignInScreen } from '../../../src/auth/SignInScreen';
-import { NoConnectionPanel } from '../../../src/auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../../../src/ui/noConnection';
 import { showBottomSheet } from '../../../src/ui/overlays';
 import type { HarnessCases } from '../main';
 

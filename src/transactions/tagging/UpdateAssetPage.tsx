@@ -10,7 +10,7 @@ import { useBackGuard, useEntryId, useNavigator, pushPage, type Navigator } from
 import { useController, useWatch } from '../../app/providerScope';
 import { NetworkChecker } from '../../core/state/NetworkChecker';
 import { createLogger, errorMessage } from '../../core/logging/logger';
-import { NoConnectionPanel } from '../../auth/NoConnectionScreen';
+import { NoConnectionPanel } from '../../ui/noConnection';
 import { platform } from '../../platform/registry';
 import { AppBarView } from '../../ui/AppBarView';
 import { AppColors } from '../../ui/colors';

@@ -1,7 +1,7 @@
 /** The two connection toasts and the rule by which a new "No Internet Connection" replaces or queues. */
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, wifiOutline } from 'ionicons/icons';
-import { removeAllToasts, showToast, ToastContent, TOAST_DURATION_MS } from '../ui/toast';
+import { removeAllToasts, showToast, ToastContent, TOAST_DURATION_MS } from './toast';
 
 export const NO_INTERNET = 'No Internet Connection';
 export const INTERNET_ACTIVE = 'Internet Connection Active';
