@@ -10,12 +10,10 @@
 //            only their parsed answers are held (the records themselves)
 //   DOM      element count after the last page
 // Options: --step PX (60); --assets N (1000: the whole list) to stop loading earlier.
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { serveStandIn } from './standin.js';
-import { findChromium } from '../scripts/browser.js';
+import { chromiumOrExit, quantile, serveHarnessBuild } from './standin.js';
 
 /* global window, document, requestAnimationFrame */
 
@@ -30,27 +28,12 @@ const CPU_SLOWDOWN = 4;
 const COMPANY = 'listbench';
 
 
-const serve = () => serveStandIn(repo, path.join(repo, DIST), { testMode: true });
-
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const ms = (v) => `${v.toFixed(1)} ms`;
 const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-execSync(`npx vite build --logLevel warn --bypass-lock --outDir ${DIST}`, {
-  cwd: repo,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_HARNESS: '1' },
-});
-const server = await serve();
+const chromiumPath = chromiumOrExit();
+const server = await serveHarnessBuild(repo, DIST);
 const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -7,12 +7,10 @@
 //             own trace (every task, short ones too), and the tasks over 50 ms the page's
 //             'longtask' observer saw
 // Median of the runs. Options: --runs N (5).
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { serveStandIn } from './standin.js';
-import { findChromium } from '../scripts/browser.js';
+import { chromiumOrExit, serveHarnessBuild } from './standin.js';
 
 /* global window, OffscreenCanvas */
 
@@ -24,8 +22,6 @@ const DIST = 'dist-bench-photo';
 const WIDTH = 4000;
 const HEIGHT = 3000;
 
-
-const serve = () => serveStandIn(repo, path.join(repo, DIST), { testMode: true });
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,17 +50,8 @@ function longestMainTask(trace) {
   return longest;
 }
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-execSync(`npx vite build --logLevel warn --outDir ${DIST}`, {
-  cwd: repo,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_HARNESS: '1' },
-});
-const server = await serve();
+const chromiumPath = chromiumOrExit();
+const server = await serveHarnessBuild(repo, DIST);
 const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

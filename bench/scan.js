@@ -6,14 +6,12 @@
 //                the camera permission is asked, before the view opens)
 //   decode       time to decode one 640 x 480 frame, over every frame of every run
 // Medians and 95th percentiles. Options: --runs N (15).
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { serveStandIn } from './standin.js';
-import { findChromium } from '../scripts/browser.js';
+import { chromiumOrExit, quantile, serveHarnessBuild } from './standin.js';
 import { writeQrY4m } from './qrVideo.js';
 
 /* global window*/
@@ -25,22 +23,11 @@ const RUNS = runsAt === -1 ? 15 : Number(process.argv[runsAt + 1]);
 const DIST = 'dist-bench-scan';
 
 
-const serve = () => serveStandIn(repo, path.join(repo, DIST), { testMode: true });
-
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-execSync(`npx vite build --logLevel warn --outDir ${DIST}`, { cwd: repo, stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '1' } });
+const chromiumPath = chromiumOrExit();
 const video = writeQrY4m(path.join(mkdtempSync(path.join(tmpdir(), 'oltakirs-bench-')), 'qr.y4m'), 'QR-CAM-7');
-const server = await serve();
+const server = await serveHarnessBuild(repo, DIST);
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'],

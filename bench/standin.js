@@ -1,7 +1,9 @@
 // The stand-in back end for the benchmarks: started as its own process on a free port, serving a
 // build folder the way `npm start` does.
-import { spawn } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import path from 'node:path';
+import { findChromium } from '../scripts/browser.js';
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -34,4 +36,33 @@ export async function serveStandIn(root, dist, { testMode }) {
   }
   child.kill('SIGTERM');
   throw new Error(`the stand-in of ${root} did not answer`);
+}
+
+/** The machine's Chromium, or an exit with the way to get one. */
+export function chromiumOrExit() {
+  const found = findChromium();
+  if (!found) {
+    console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  return found;
+}
+
+/**
+ * Builds the app with its test harness into `dist` (a folder of the checkout `root`) and serves it
+ * from the stand-in in its test mode, as the browser tests do.
+ */
+export function serveHarnessBuild(root, dist) {
+  execSync(`npx vite build --logLevel warn --bypass-lock --outDir ${dist}`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_HARNESS: '1' },
+  });
+  return serveStandIn(root, path.join(root, dist), { testMode: true });
+}
+
+/** The value below which the fraction `q` of `values` lies (nearest rank). */
+export function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
