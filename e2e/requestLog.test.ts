@@ -29,7 +29,7 @@ function consoleText(page: Page): () => string {
   return () => lines.join('\n');
 }
 
-test('a sign-in answered 201 with a token: the answer line shows the body without the token or the password', async ({
+test('a sign-in answered 201 with a token: the answer line shows the body without the token, the password or the sign-in name', async ({
   page,
 }) => {
   const issued = await realToken(page);
@@ -53,7 +53,7 @@ test('a sign-in answered 201 with a token: the answer line shows the body withou
 
   await expect
     .poll(logged)
-    .toContain('<-- 201 {"token_type":"bearer","expires_in":"3600","user":{"user_id":"scanner"}}');
+    .toContain('<-- 201 {"token_type":"bearer","expires_in":"3600","user":{}}');
   await expect(page.getByTestId('sign-in')).toBeVisible();
   for (const secret of [issued, 'Scan-Pw-77', 'Echoed-Pw-5']) expect(logged()).not.toContain(secret);
 });

@@ -154,20 +154,20 @@ describe('request shapes', () => {
 });
 
 describe('logging', () => {
-  it('the Body line leaves out the password, the named secrets and long texts; no token is logged', async () => {
+  it('the Body line leaves out the password, the sign-in name, the named secrets and long texts; no token is logged', async () => {
     const token = await standIn.token();
     const svc = new ProbeService();
     const logs = captureLogs();
     await svc.sendRequest({
       url: `${standIn.origin}/__test/echo`,
       headers: svc.auth(token),
-      jsonBody: { username: 'demo', password: 'hunter2', sso_id: 'S-123', photo: 'A'.repeat(5000) },
+      jsonBody: { user_id: 'walker-7', username: 'demo-7', password: 'hunter2', sso_id: 'S-123', photo: 'A'.repeat(5000), site: 'HQ' },
       secretFields: ['sso_id'],
     });
     logs.stop();
     const text = logs.text();
-    expect(text).toContain('Body : {"username":"demo","photo":"<5000 characters>"}');
-    for (const secret of ['hunter2', 'S-123', token, 'AAAAAAAAAA']) expect(text).not.toContain(secret);
+    expect(text).toContain('Body : {"photo":"<5000 characters>","site":"HQ"}');
+    for (const secret of ['walker-7', 'demo-7', 'hunter2', 'S-123', token, 'AAAAAAAAAA']) expect(text).not.toContain(secret);
   });
 
   it('a refused answer is logged with the same rule: no token, password, picture or long text, at any depth', async () => {

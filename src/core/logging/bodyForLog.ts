@@ -1,10 +1,11 @@
 /**
- * The one text form of a request or answer body in a log line. Secrets and file contents never
- * reach it: the members named below (and the caller's own) are left out at every depth, and a
+ * The one text form of a request or answer body in a log line. Secrets, sign-in names and file
+ * contents never reach it: the members named below (and the caller's own) are left out at every depth, and a
  * text longer than 256 characters (a Base64 picture, a token-bearing page) shows only its length.
  */
 
-const ALWAYS_SECRET = ['access_token', 'token', 'password', 'pp_file', 'image_file'];
+// The sign-in name (`user_id`, kept as `username`) names an account, so it stays out of the log as well.
+const ALWAYS_SECRET = ['access_token', 'token', 'password', 'pp_file', 'image_file', 'user_id', 'username'];
 const MAX_LOGGED_TEXT = 256;
 
 function masked(value: unknown, secrets: ReadonlySet<string>): unknown {
