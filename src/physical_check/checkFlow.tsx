@@ -169,7 +169,7 @@ export async function proceedWithAsset(nav: Navigator, scope: ProviderScope): Pr
     return;
   }
   form.setCodeMissing(false);
-  const siteId = form.site ? entryIdText(form.site) : '';
+  const siteId = entryIdText(form.site);
   const answer = await postUnderDialog(nav, () => check.postCheckStep(assetStepBody(form.checkId, siteId, code)));
   if (!isStepAnswer(answer)) {
     // No verdict on the asset: saying it is inaccessible would be wrong.
@@ -254,12 +254,12 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
     answer = await check.postCheckStep(
       saveScanBody({
         checkId: form.checkId,
-        siteId: form.site ? entryIdText(form.site) : '',
+        siteId: entryIdText(form.site),
         assetCode: form.scannedAssetCode,
-        locationId: idOf(form.currentLocation),
-        conditionId: idOf(form.currentCondition),
-        departmentId: idOf(form.currentDepartment),
-        picId: idOf(form.currentPic),
+        locationId: entryIdText(form.currentLocation),
+        conditionId: entryIdText(form.currentCondition),
+        departmentId: entryIdText(form.currentDepartment),
+        picId: entryIdText(form.currentPic),
         remarks: form.remarks,
         latitude: position.latitude,
         longitude: position.longitude,
@@ -288,7 +288,6 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
   }
 }
 
-const idOf = (entry: CodeNameEntry | undefined) => (entry ? entryIdText(entry) : '');
 
 /** Leaving the scan screen drops the scan in progress and its waiting photos. */
 export function leaveScan(scope: ProviderScope): void {

@@ -26,8 +26,8 @@ export abstract class FormFields extends ControllerBase {
   }
 }
 
-/** The id of a chosen entry as the master-data loads take it. */
-export const entryIdText = (entry: CodeNameEntry): string => (entry.id === undefined ? '' : String(entry.id));
+/** The id of a chosen entry as the master-data loads and the posted bodies take it: "" when none is chosen. */
+export const entryIdText = (entry: { id?: number } | undefined): string => (entry?.id === undefined ? '' : String(entry.id));
 
 /** A form with the entity, site and location pickers and the site and location marks. */
 export abstract class PlaceFormFields extends FormFields {

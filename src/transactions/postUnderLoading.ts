@@ -15,6 +15,7 @@ import type { Navigator } from '../app/navigation';
 import { showLoadingDialog } from '../ui/overlays';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackBar';
 import type { TransactionPost } from './TransactionService';
+import { entryIdText } from './formFields';
 
 export interface PostOutcome {
   /** The answer, or nothing when none came. */
@@ -85,9 +86,6 @@ export async function submitDraft(
   return outcome.result;
 }
 
-/** The id of a chosen entry as a body sends it: its decimal text, "" when none is chosen. */
-export const chosenIdText = (entry: { id?: number } | undefined): string => (entry?.id === undefined ? '' : String(entry.id));
-
 /** What a transaction draft's shared fields post as. */
 export interface TransactionDraftValues {
   readonly name: string;
@@ -106,7 +104,7 @@ export function transactionPostOf(form: TransactionDraftValues): TransactionPost
     attachments: form.attachments.map((a) => a.base64),
     useApproval: form.useApproval,
     // Sent as chosen even when approval was switched off again.
-    approverId: chosenIdText(form.approver),
+    approverId: entryIdText(form.approver),
     useReceive: form.useReceive,
   };
 }

@@ -6,7 +6,8 @@ import { ChosenAssetsController } from '../chosenAssets';
 import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import type { Navigator } from '../../app/navigation';
-import { chosenIdText, submitDraft, transactionPostOf, type DraftSubmit } from '../postUnderLoading';
+import { submitDraft, transactionPostOf, type DraftSubmit } from '../postUnderLoading';
+import { entryIdText } from '../formFields';
 import { LoanService, type LoanPost } from './LoanService';
 import type { LoanFormState } from './LoanFormState';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
@@ -16,14 +17,14 @@ export function loanPostOf(form: LoanFormState, assetCodes: readonly string[]): 
   return {
     ...transactionPostOf(form),
     assetCodes,
-    loanTypeId: chosenIdText(form.loanType),
+    loanTypeId: entryIdText(form.loanType),
     loanDate: form.loanDate,
     returnDate: form.returnDate,
-    departmentId: chosenIdText(form.department),
-    siteId: chosenIdText(form.newSite),
-    locationId: chosenIdText(form.newLocation),
-    picId: chosenIdText(form.pic),
-    entityId: chosenIdText(form.newEntity),
+    departmentId: entryIdText(form.department),
+    siteId: entryIdText(form.newSite),
+    locationId: entryIdText(form.newLocation),
+    picId: entryIdText(form.pic),
+    entityId: entryIdText(form.newEntity),
   };
 }
 

@@ -46,9 +46,9 @@ export const TASK_LOOKUP_FAILED_TEXT = 'Failed to load Search Assets';
  */
 export async function openReceiveTask(nav: Navigator, task: ReceiveTask, selection: ReceiveSelectionController): Promise<boolean> {
   const loading = showLoadingDialog(nav);
-  selection.resetReceiveSelection();
   let found = 0;
   try {
+    selection.resetReceiveSelection();
     const codes = receiveCodesOf(task);
     if (codes.length > 0) found = (await selection.loadCandidates(codes)).length;
   } catch (error) {

@@ -61,7 +61,6 @@ export class ReceiveTaskController extends ControllerBase {
       }
     } catch (error) {
       this.logger.error(errorMessage(error));
-      read = [];
     }
     if (load !== this.latestLoad) {
       this.logger.debug('A later load of the receive queue has started: this answer is dropped');

@@ -6,7 +6,7 @@
 import { ControllerBase } from '../../core/state/ControllerBase';
 import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
-import type { CodeNameEntry } from '../../core/models/codeName';
+import { entryIdText as idOf } from '../formFields';
 import type { Navigator } from '../../app/navigation';
 import { showLoadingDialog } from '../../ui/overlays';
 import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
@@ -14,7 +14,6 @@ import { TaggingService, type TaggingPost } from './TaggingService';
 import type { TaggingFormController } from './TaggingFormController';
 import { generalGroup, provideIn } from '../../app/scopeGroups';
 
-const idOf = (entry: CodeNameEntry | undefined) => (entry?.id === undefined ? '' : String(entry.id));
 
 export function taggingPostOf(form: TaggingFormController): TaggingPost {
   return {
