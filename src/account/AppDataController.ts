@@ -15,9 +15,10 @@ import { LookupRepository, PermissionRepository, ProfileRepository } from './rep
 import type { HttpResult } from '../core/api/ApiServiceBase';
 import type { Navigator } from '../app/navigation';
 import type { ToastHost } from '../home/generalInfoToasts';
-import { AssetChangeRepository, closeTopDialog, ImageDownloadRepository } from '../catalogue/AssetUpdateService';
+import { AssetChangeRepository, ImageDownloadRepository } from '../catalogue/AssetUpdateService';
 import { provideIn, rootGroup } from '../app/scopeGroups';
 import { keepAcrossAccounts } from '../app/accountBound';
+import { closeNewestLoadingDialog } from '../ui/overlays';
 
 /** `token` first, then `domain`, as every account load reads them. */
 export async function readSession(): Promise<{ domain: string; token: string }> {
@@ -33,7 +34,7 @@ async function readSessionOrClose(nav: Navigator): Promise<{ domain: string; tok
   try {
     return await readSession();
   } catch (error) {
-    closeTopDialog(nav);
+    closeNewestLoadingDialog(nav);
     throw error;
   }
 }

@@ -6,6 +6,7 @@ import { AccountInfoService } from '../account/AccountInfoService';
 import { platform } from '../platform/registry';
 import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';
+import { closeNewestLoadingDialog } from '../ui/overlays';
 import { showStatusToast } from '../account/errorToast';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 import { errorMessage } from '../core/logging/logger';
@@ -105,12 +106,6 @@ export class AssetUpdateService extends ApiServiceBase {
 
 // ---- the repositories behind the app-wide asset operations --------------------------------
 
-/** Closes the loading dialog on top of the stack, and never a screen by mistake. */
-export function closeTopDialog(nav: Navigator): void {
-  const top = nav.top;
-  if (top?.kind === 'overlay') nav.remove(top.id);
-}
-
 /** Back to the first screen of the stack: everything above it closes. */
 function closeAllAboveFirst(nav: Navigator): void {
   for (const entry of nav.live.slice(1).reverse()) nav.remove(entry.id);
@@ -150,20 +145,20 @@ export class AssetChangeRepository extends AssetUpdateService {
     } catch (error) {
       // No answer at all: the loading dialog must still go and the user learn of it.
       this.logger.error(errorMessage(error));
-      closeTopDialog(nav);
+      closeNewestLoadingDialog(nav);
       fail();
       throw error;
     }
     if (answer.statusCode === 200) {
       this.logger.info('Succesfull Update General Info');
-      closeTopDialog(nav);
+      closeNewestLoadingDialog(nav);
       closeAllAboveFirst(nav);
       toastHost.showToast(createElement(GeneralInfoSuccessToast), { position: 'bottom', durationMs: 3000 });
       return;
     }
     const error = bodyMember(answer.body, 'error');
     this.logger.error(answer.statusCode === 422 ? error : 'Update General Info is Fail');
-    closeTopDialog(nav);
+    closeNewestLoadingDialog(nav);
     fail();
     if (answer.statusCode === 422) {
       showTextToast(`Update General Info is Fail \n${answer.statusCode} ${error}`, {
@@ -182,7 +177,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       answer = await this.requestPhotoUpdate(picture, domain, assetId, token);
     } catch (error) {
       this.logger.error(`Failed To Upload Image ${errorMessage(error)}`);
-      closeTopDialog(nav);
+      closeNewestLoadingDialog(nav);
       throw error;
     }
     if (answer.statusCode === 200) {
@@ -198,7 +193,7 @@ export class AssetChangeRepository extends AssetUpdateService {
       return answer;
     }
     this.logger.error('Failed To Upload Image');
-    closeTopDialog(nav);
+    closeNewestLoadingDialog(nav);
     showStatusToast(answer.statusCode);
     throw new AssetChangeError('Failed To Upload Image');
   }

@@ -7,6 +7,7 @@ import { Navigator } from '../app/navigation';
 import { AppDataController } from '../account/AppDataController';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 import { SAVED_NAME_MAX, safeImageName, savableType } from './AssetUpdateService';
+import { showLoadingDialog } from '../ui/overlays';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -34,8 +35,8 @@ const JPEG_B64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49,
 function startWithLoading<T>(run: () => Promise<T>, busy: () => boolean) {
   const op = run();
   expect(busy()).toBe(true);
-  const loading = nav.showOverlay('loading');
-  return { op, loadingGone: () => !nav.contains(loading.id) };
+  const loading = showLoadingDialog(nav);
+  return { op, loadingGone: () => !loading.isOpen };
 }
 
 describe('general information', () => {
@@ -72,6 +73,15 @@ describe('general information', () => {
     expect(loadingGone()).toBe(true);
     expect(c.generalInfoUpdateBusy).toBe(false);
     expect(toasts).toEqual([GeneralInfoFailToast]);
+  });
+
+  test('a dialog shown over the loading dialog meanwhile stays; the loading dialog closes', async () => {
+    await s.rule({ path: GENERAL, status: 500, body: { message: 'x' } });
+    const { op, loadingGone } = save(new AppDataController());
+    const over = nav.showOverlay('session ended');
+    await expect(op).rejects.toThrow();
+    expect(loadingGone()).toBe(true);
+    expect(nav.contains(over.id)).toBe(true);
   });
 
   test('without a stored token nothing is sent and the loading dialog closes', async () => {

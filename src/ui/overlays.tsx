@@ -284,6 +284,18 @@ export interface LoadingDialogHandle {
  * Shows the loading dialog. The user cannot close it (no back, no tap outside): close it on every
  * outcome of your operation, in a `finally`, before showing the outcome.
  */
+/** The stack entries that are loading dialogs, so a closer without the handle closes one of them only. */
+const loadingDialogIds = new Set<number>();
+
+/**
+ * Closes the newest loading dialog on the stack, for code that is handed the navigator and not the
+ * handle; a dialog shown over it meanwhile (the session's end, a question) stays.
+ */
+export function closeNewestLoadingDialog(nav: Navigator): void {
+  const newest = nav.live.findLast((entry) => loadingDialogIds.has(entry.id));
+  if (newest) nav.remove(newest.id);
+}
+
 export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
   const { id, done } = nav.showOverlay<void>(
     <div className="overlay-root" data-overlay="loading">
@@ -294,6 +306,9 @@ export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
     </div>,
     'block',
   );
+  loadingDialogIds.add(id);
+  const forget = () => void loadingDialogIds.delete(id);
+  done.then(forget, forget);
   return {
     id,
     close: () => nav.remove(id),
