@@ -60,6 +60,18 @@ export const appRoutes = {
     (m) => m.UpdateAssetPage,
   ),
   // The home shell's "Receive" tab page: the receive queue.
+  // The home's scanned-asset tab and its help section, fetched in idle time with the home, so an
+  // offline home still draws them.
+  scannedAssets: lazyRoute(
+    () => import('../scan/ScannedAssetsPage'),
+    (m) => m.ScannedAssetsPage,
+    { prefetch: true },
+  ),
+  helpSupport: lazyRoute(
+    () => import('../support/HelpSupportScreen'),
+    (m) => m.HelpSupportScreen,
+    { prefetch: true },
+  ),
   // The home's "Receive" tab: fetched in idle time with the home, so an offline home still draws it.
   receivePage: lazyRoute(
     () => import('../transactions/receive/ReceivePage'),

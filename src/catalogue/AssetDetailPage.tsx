@@ -32,7 +32,7 @@ import { AssetPhotoCarousel, useSwipe } from './AssetPhotoCarousel';
 import { FinanceInfoTab, codeName } from './infoSections';
 import { GeneralInfoTab } from './GeneralInfoTab';
 import { PhotoUpdateSheet } from './PhotoUpdateSheet';
-import { ScrollToTopButton } from './pagedScreen';
+import { ScrollToTopButton } from '../ui/pagedScreen';
 import './detail.css';
 
 const logger = createLogger('AssetDetailPage');

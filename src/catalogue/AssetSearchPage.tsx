@@ -27,7 +27,7 @@ import { AppText, openSansTextStyle } from '../ui/text';
 import { EmptyStateView, ErrorStateView } from '../ui/listStates';
 import { AssetSearchController } from './listControllers';
 import { AssetThumbnail, StatusRibbon } from './AssetListCard';
-import { ListEnd, ScrollToTopButton, usePagedScroll } from './pagedScreen';
+import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
 import './detail.css';
 import './browse.css';
 

@@ -22,7 +22,7 @@ import { ListBody } from '../ui/listStates';
 import { AssetCardSkeleton } from '../ui/skeleton';
 import { MyAssetsController } from './MyAssetsController';
 import { AssetListCard } from './AssetListCard';
-import { ListEnd, ScrollToTopButton, usePagedScroll } from './pagedScreen';
+import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
 import './browse.css';
 
 export const myAssetsTitle = (statusFilter: string) => (statusFilter === '' ? 'My Assets' : `My Assets (${statusFilter})`);

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useNavigator } from '../app/navigation';
+import { RouteContent } from '../app/sheetRoutes';
 import { appScope } from '../app/appScope';
 import { createLogger, type Logger, errorMessage } from '../core/logging/logger';
 import { showTextToast } from '../ui/toast';
@@ -19,7 +20,6 @@ import { HomeShell } from './HomeShell';
 import { HomePage } from './HomePage';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { loadHomeData, refreshHome, type HomeLoadReport, type HomeLoads } from './homeLoads';
-import { ScannedAssetsPage } from '../scan/ScannedAssetsPage';
 import { checkLocationOnHome } from '../location/LocationAccessDialog';
 import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
 import { PhysicalCheckTab, physicalCheckHomeLoad, usePhysicalCheckCount } from '../physical_check/homeEntry';
@@ -27,7 +27,6 @@ import { checkVersionOnHome } from '../version/UpdateDialog';
 import { NotificationListController } from '../notifications/NotificationListController';
 import { DashboardController } from '../dashboard/DashboardController';
 import { DashboardSection } from '../dashboard/DashboardSection';
-import { HelpSupportScreen } from '../support/HelpSupportScreen';
 import { hasPermission } from '../account/PermissionTree';
 import { useWatch } from '../app/providerScope';
 import type { Navigator } from '../app/navigation';
@@ -83,19 +82,20 @@ export function homeLoadsFromScope(nav: Navigator, backGuard: () => Promise<bool
 }
 
 function SignedInShell({ loads, report }: { loads: HomeLoads; report: HomeLoadReport }) {
+  const nav = useNavigator();
   const receive = useWatch(ReceiveTaskController);
   const physicalCheckCount = usePhysicalCheckCount();
   const unreadCount = useWatch(NotificationListController).notificationCount;
   return (
     <HomeShell
       pages={{
-        scannedList: <ScannedAssetsPage />,
+        scannedList: <RouteContent route={nav.routeDef('scannedAssets')} props={{}} />,
         home: (
           <HomePage
             onRefresh={() => void refreshHome(loads, report)}
             unreadCount={unreadCount}
             dashboard={<DashboardSection />}
-            help={<HelpSupportScreen />}
+            help={<RouteContent route={nav.routeDef('helpSupport')} props={{}} />}
           />
         ),
         physicalChecks: <PhysicalCheckTab />,

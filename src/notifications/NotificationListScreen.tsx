@@ -17,7 +17,7 @@ import { ListBody } from '../ui/listStates';
 import { ShimmerBlock } from '../ui/skeleton';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
-import { ListEnd, ScrollToTopButton, usePagedScroll } from '../catalogue/pagedScreen';
+import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
 import { NotificationListController, type NotificationItem } from './NotificationListController';
 import './notifications.css';
 

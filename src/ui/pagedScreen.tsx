@@ -10,8 +10,8 @@
 import { useRef, type RefObject, type UIEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronUp } from 'ionicons/icons';
-import { PleaseWaitRow } from '../ui/listStates';
-import './browse.css';
+import { PleaseWaitRow } from './listStates';
+import './pagedScreen.css';
 
 export const SCROLLED_AWAY_PX = 50;
 const TO_TOP_MS = 1000;
