@@ -9,16 +9,16 @@
 // LONX (failure rules).
 
 import { Invalid, isoDayOf, readBody, refusing } from './postedBody.js';
-import { brief, checkPlace, chosen, codeTransactionAssets, header, postedAssets, readCommon, transactionCompanyMaker } from './transferWorld.js';
+import {
+  TRANSACTION_KEYS, brief, checkPlace, chosen, codeTransactionAssets, header, postedAssets, readCommon, transactionCompanyMaker,
+} from './transferWorld.js';
 
 const LOAN_KEYS = [
-  'transaction_name', 'transaction_remarks', 'transaction_attachment', 'transaction_use_approval',
-  'transaction_approval', 'transaction_asset_lists', 'transaction_use_receive', 'loan_type', 'loan_date',
+  ...TRANSACTION_KEYS, 'loan_type', 'loan_date',
   'loan_return_date', 'loan_new_department', 'loan_new_site', 'loan_new_location', 'loan_new_pic', 'loan_new_entity',
 ];
 const RETURN_KEYS = [
-  'transaction_name', 'transaction_remarks', 'transaction_attachment', 'transaction_use_approval',
-  'transaction_approval', 'transaction_use_receive', 'selected_loan_transaction', 'return_date',
+  ...TRANSACTION_KEYS.filter((k) => k !== 'transaction_asset_lists'), 'selected_loan_transaction', 'return_date',
 ];
 export const LOAN_OPEN = '10';
 export const LOAN_RETURNED = '11';

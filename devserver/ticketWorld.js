@@ -5,6 +5,7 @@
 // ticket tests' companies: TCK (the road) and TCKX (failure rules).
 
 import { Invalid, isoDayOf, isPicture, jsonList, readBody, refusing } from './postedBody.js';
+import { brief } from './transferWorld.js';
 
 const KEYS = [
   'ticket_summary', 'ticket_description', 'ticket_attachment', 'ticket_request_type', 'ticket_priority',
@@ -24,8 +25,6 @@ function ticketsOf(c) {
   c.tickets ??= [];
   return c.tickets;
 }
-
-const brief = (a) => ({ id: a.id, asset_code: a.asset_code, asset_desc: a.asset_desc, linkid: a.linkid });
 
 export function ticketRoutes({ paged, person }) {
   function create(ctx) {

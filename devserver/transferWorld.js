@@ -6,10 +6,14 @@
 
 import { Invalid, isoDayOf, isPicture, jsonList, readBody, refusing } from './postedBody.js';
 
-const KEYS = [
+/** The keys every posted transaction of chosen assets starts with (a return leaves out the asset list). */
+export const TRANSACTION_KEYS = [
   'transaction_name', 'transaction_remarks', 'transaction_attachment', 'transaction_use_approval',
-  'transaction_approval', 'transaction_asset_lists', 'transaction_use_receive', 'transfer_type',
-  'transfer_date', 'transfer_new_condition', 'transfer_new_department', 'transfer_new_costcenter',
+  'transaction_approval', 'transaction_asset_lists', 'transaction_use_receive',
+];
+
+const KEYS = [
+  ...TRANSACTION_KEYS, 'transfer_type', 'transfer_date', 'transfer_new_condition', 'transfer_new_department', 'transfer_new_costcenter',
   'transfer_new_site', 'transfer_new_location', 'transfer_new_pic', 'transfer_new_entity',
 ];
 

@@ -22,16 +22,23 @@ export interface AssetTransactionPost extends TransactionPost {
 }
 
 /**
- * The keys a transaction of chosen assets starts its body with, in the order the back end
- * documents them; lists as JSON texts written by the JSON writer, switches as "true"/"false".
+ * The keys every posted transaction's body starts with, in the order the back end documents
+ * them; lists as JSON texts written by the JSON writer, switches as "true"/"false".
  */
-export function assetTransactionHead(t: AssetTransactionPost): Record<string, string> {
+export function transactionHead(t: TransactionPost): Record<string, string> {
   return {
     transaction_name: t.name,
     transaction_remarks: t.remarks,
     transaction_attachment: JSON.stringify(t.attachments),
     transaction_use_approval: String(t.useApproval),
     transaction_approval: t.approverId,
+  };
+}
+
+/** The keys a transaction of chosen assets starts its body with: the head, its assets, its receipt. */
+export function assetTransactionHead(t: AssetTransactionPost): Record<string, string> {
+  return {
+    ...transactionHead(t),
     transaction_asset_lists: JSON.stringify(t.assetCodes),
     transaction_use_receive: String(t.useReceive),
   };

@@ -102,50 +102,74 @@ export abstract class PlaceFormFields extends FormFields {
 /** An attachment of a draft: its label and its Base64 content. */
 export type DraftAttachment = Pick<PendingAttachment, 'name' | 'base64'>;
 
+/** The picker's photos as a draft keeps them: label and content only. */
+export const draftAttachmentsOf = (items: readonly DraftAttachment[]): DraftAttachment[] =>
+  items.map(({ name, base64 }) => ({ name, base64 }));
+
+// A mixin's base must take any arguments; the form controllers take none.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type FormFieldsClass = abstract new (...args: any[]) => FormFields;
+
 /**
- * The fields the transfer and loan drafts share beside their place: name, remarks,
- * attachments, approval (the approver stays chosen when approval is switched off again; only
- * its picker is hidden), receipt, and the save check's red marks.
+ * The fields every transaction draft has: name, remarks, attachments, approval (the approver
+ * stays chosen when approval is switched off again; only its picker is hidden) and receipt.
+ * The return form has them over plain fields, the transfer and loan drafts over their place.
  */
-export abstract class TransactionDraftFields extends PlaceFormFields {
-  attachments: readonly DraftAttachment[] = [];
-  remarks = '';
-  name = '';
-  approver: CodeNameEntry | undefined;
-  useReceive = false;
-  useApproval = false;
+export function withTransactionInfo<B extends FormFieldsClass>(Base: B) {
+  abstract class TransactionInfo extends Base {
+    attachments: readonly DraftAttachment[] = [];
+    remarks = '';
+    name = '';
+    approver: CodeNameEntry | undefined;
+    useReceive = false;
+    useApproval = false;
+
+    setAttachments(value: readonly DraftAttachment[]): void {
+      this.setField('attachments', value);
+    }
+    setRemarks(value: string): void {
+      this.setField('remarks', value);
+    }
+    setName(value: string): void {
+      this.setField('name', value);
+    }
+    setApprover(value: CodeNameEntry): void {
+      this.setField('approver', value);
+    }
+    setUseApproval(value: boolean): void {
+      this.setField('useApproval', value);
+    }
+    setUseReceive(value: boolean): void {
+      this.setField('useReceive', value);
+    }
+
+    /** Empties these fields; the caller notifies. */
+    protected resetInfo(): void {
+      this.attachments = [];
+      this.remarks = '';
+      this.name = '';
+      this.approver = undefined;
+      this.useReceive = false;
+      this.useApproval = false;
+    }
+  }
+  return TransactionInfo;
+}
+
+/** A draft with the transaction's info, whatever else it holds. */
+export type TransactionInfo = InstanceType<ReturnType<typeof withTransactionInfo<typeof FormFields>>>;
+
+/** The fields the transfer and loan drafts share: the transaction's info, the place, and the save check's red marks. */
+export abstract class TransactionDraftFields extends withTransactionInfo(PlaceFormFields) {
   showErrors = false;
 
-  setAttachments(value: readonly DraftAttachment[]): void {
-    this.setField('attachments', value);
-  }
-  setRemarks(value: string): void {
-    this.setField('remarks', value);
-  }
-  setName(value: string): void {
-    this.setField('name', value);
-  }
-  setApprover(value: CodeNameEntry): void {
-    this.setField('approver', value);
-  }
-  setUseApproval(value: boolean): void {
-    this.setField('useApproval', value);
-  }
-  setUseReceive(value: boolean): void {
-    this.setField('useReceive', value);
-  }
   setShowErrors(value: boolean): void {
     this.setField('showErrors', value);
   }
 
   /** Empties these fields and the place with their marks; the caller notifies. */
   protected resetDraft(): void {
-    this.attachments = [];
-    this.remarks = '';
-    this.name = '';
-    this.approver = undefined;
-    this.useReceive = false;
-    this.useApproval = false;
+    this.resetInfo();
     this.showErrors = false;
     this.resetPlace();
   }

@@ -30,7 +30,7 @@ import type { AssetRecord } from '../core/models/asset';
 import type { ScanPurpose } from '../scan/applyScannedCodes';
 import { ChosenAssetsCard } from './ChosenAssetsCard';
 import { AttachmentBox, FormButtons, FormSwitch, FormTextBox } from './formViews';
-import type { DraftAttachment, PlaceFormFields } from './formFields';
+import { draftAttachmentsOf, type PlaceFormFields, type TransactionInfo } from './formFields';
 
 /** A picker over master-data entries: "--- Select <title> ---", "Select <title>", code - name. */
 export function FormPicker({
@@ -146,22 +146,6 @@ export function useDraftForm(dropDraft: () => void, attachmentOwner?: string): D
   return { nav, closeForm, askCancel, post, confirmThenPost };
 }
 
-/** The fields every transaction draft has: name, remarks, attachments, approval and receipt. */
-export interface TransactionInfoDraft {
-  readonly name: string;
-  readonly remarks: string;
-  readonly attachments: readonly DraftAttachment[];
-  readonly useApproval: boolean;
-  readonly useReceive: boolean;
-  readonly approver: CodeNameEntry | undefined;
-  setName(value: string): void;
-  setRemarks(value: string): void;
-  setAttachments(value: readonly DraftAttachment[]): void;
-  setUseApproval(value: boolean): void;
-  setUseReceive(value: boolean): void;
-  setApprover(value: CodeNameEntry): void;
-}
-
 /**
  * "Name *", `afterName` (the return form's date), "Remarks", the attachment box (the
  * attachment screen keeps the photos under `attachmentOwner`), the "Approval" and "Receive"
@@ -173,7 +157,7 @@ export function TransactionInfoFields({
   attachmentOwner,
   afterName,
 }: {
-  draft: TransactionInfoDraft;
+  draft: TransactionInfo;
   /** The name box turns red. */
   marked: boolean;
   attachmentOwner: string;
@@ -191,7 +175,7 @@ export function TransactionInfoFields({
         onAdd={() =>
           void nav.open('attachmentPicker', {
             owner: attachmentOwner,
-            onSubmit: (items) => draft.setAttachments(items.map(({ name, base64 }) => ({ name, base64 }))),
+            onSubmit: (items) => draft.setAttachments(draftAttachmentsOf(items)),
           })
         }
       />

@@ -15,7 +15,7 @@ import type { Navigator } from '../app/navigation';
 import { showLoadingDialog } from '../ui/overlays';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackBar';
 import type { TransactionPost } from './TransactionService';
-import { entryIdText } from './formFields';
+import { entryIdText, type TransactionInfo } from './formFields';
 
 export interface PostOutcome {
   /** The answer, or nothing when none came. */
@@ -86,18 +86,8 @@ export async function submitDraft(
   return outcome.result;
 }
 
-/** What a transaction draft's shared fields post as. */
-export interface TransactionDraftValues {
-  readonly name: string;
-  readonly remarks: string;
-  readonly attachments: readonly { base64: string }[];
-  readonly useApproval: boolean;
-  readonly approver: { id?: number } | undefined;
-  readonly useReceive: boolean;
-}
-
 /** The name, remarks, attachments' contents, approval and receipt of a draft, as every transaction posts them. */
-export function transactionPostOf(form: TransactionDraftValues): TransactionPost {
+export function transactionPostOf(form: TransactionInfo): TransactionPost {
   return {
     name: form.name,
     remarks: form.remarks,

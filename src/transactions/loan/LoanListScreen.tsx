@@ -11,29 +11,17 @@ import { useNavigator } from '../../app/navigation';
 import { useWatch } from '../../app/providerScope';
 import { AppDataController } from '../../account/AppDataController';
 import type { PermissionPath } from '../../account/PermissionTree';
-import type { PersonRecord } from '../../core/models/person';
 import { AppColors } from '../../ui/colors';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { LoanCardSkeleton } from '../../ui/skeleton';
 import { displayCode, type TransactionRecord } from '../records';
 import { TransactionEntryCard, TransactionListPage } from '../TransactionListPage';
 import { LoanListController } from './LoanListController';
+import { mayBeginReturn } from './loanReturn';
 import '../transactions.css';
 
 export const LOAN_READ: PermissionPath = 'permission.asset.transaction.temporary.loan.read';
 export const LOAN_CREATE: PermissionPath = 'permission.asset.transaction.temporary.loan.create';
-/** The status of a loan whose assets are still out. */
-export const LOAN_OPEN_STATUS = '10';
-
-/**
- * Whether the signed-in person may return the loan: it is still open and they are its person
- * in charge, told by the person's id (two people may share a name).
- */
-export function mayBeginReturn(record: TransactionRecord, me: PersonRecord | undefined): boolean {
-  const inCharge = record.loan.pic?.id;
-  return record.transactionStatus === LOAN_OPEN_STATUS && inCharge !== undefined && me?.id === inCharge;
-}
-
 /** The head of a loan entry: code, name, chips and, for its person in charge, the return button. */
 export function LoanItemHeader({ record, onReturned }: { record: TransactionRecord; onReturned: () => Promise<void> }) {
   const nav = useNavigator();

@@ -13,6 +13,7 @@ import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
 import { ReceiveCountConfirmDialog } from '../../ui/confirm/ConfirmDialogBody';
 import { ChosenAssetsCard } from '../ChosenAssetsCard';
 import { AttachmentBox, FormButtons, FormTextBox } from '../formViews';
+import { draftAttachmentsOf } from '../formFields';
 import type { ReceiveTask } from '../records';
 import { ReceiveTaskController } from './ReceiveTaskController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
@@ -112,7 +113,7 @@ export function ConfirmReceivingForm({ task }: { task: ReceiveTask }) {
           onAdd={() =>
             void nav.open('attachmentPicker', {
               owner: RECEIVE_ATTACHMENT_OWNER,
-              onSubmit: (items) => selection.setAttachments(items.map(({ name, base64 }) => ({ name, base64 }))),
+              onSubmit: (items) => selection.setAttachments(draftAttachmentsOf(items)),
             })
           }
         />

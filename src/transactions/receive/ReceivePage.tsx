@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronUp, closeOutline, searchOutline } from 'ionicons/icons';
-import { IonRefresher, IonRefresherContent } from '../../ui/ionicLazy/refresher';
+import { ListRefresher } from '../../ui/ListRefresher';
 import { pushPage, useNavigator, type Navigator } from '../../app/navigation';
 import { useController, useWatch } from '../../app/providerScope';
 import { AppDataController } from '../../account/AppDataController';
@@ -252,14 +252,7 @@ export function ReceivePage() {
   return (
     <div className="receive-page" data-testid="receive-page">
       <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} className="receive-content">
-        <IonRefresher
-          slot="fixed"
-          className="receive-refresher"
-          pullMin={40}
-          onIonRefresh={(e) => void queue.loadQueue().finally(() => void e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher className="receive-refresher" pullMin={40} onRefresh={async () => void (await queue.loadQueue())} />
         <ReceiveTaskSearchBar onSearch={(text) => void queue.loadQueue([text])} />
         <QueuePart permitted={permitted} />
         <div style={{ height: 100 }} />

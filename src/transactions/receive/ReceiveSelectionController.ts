@@ -11,10 +11,8 @@ import { readSession } from '../../account/AppDataController';
 import { AssetUpdateService, CODE_FILTER } from '../../catalogue/AssetUpdateService';
 import { readAssetRecord, type AssetRecord } from '../../core/models/asset';
 import { readList } from '../../core/models/json';
-import type { PendingAttachment } from '../../photo/AttachmentPickerController';
+import type { DraftAttachment } from '../formFields';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
-
-export type ReceiveAttachmentEntry = Pick<PendingAttachment, 'name' | 'base64'>;
 
 export class ReceiveSelectionController extends ControllerBase {
   private readonly logger = createLogger('ReceiveSelectionController');
@@ -23,7 +21,7 @@ export class ReceiveSelectionController extends ControllerBase {
   /** The remarks of the confirmation. */
   confirmationText = '';
   taskSearchText = '';
-  attachments: readonly ReceiveAttachmentEntry[] = [];
+  attachments: readonly DraftAttachment[] = [];
   candidates: AssetRecord[] = [];
   chosenAssets: AssetRecord[] = [];
   /** The last candidate search got no answer it could read (rather than finding nothing). */
@@ -106,7 +104,7 @@ export class ReceiveSelectionController extends ControllerBase {
     this.notify();
   }
 
-  setAttachments(value: readonly ReceiveAttachmentEntry[]): void {
+  setAttachments(value: readonly DraftAttachment[]): void {
     this.attachments = value;
     this.notify();
   }

@@ -3,7 +3,7 @@
  * of a body is a text; the attachments go as a JSON text written by the JSON writer.
  */
 import type { HttpResult } from '../../core/api/ApiServiceBase';
-import { TransactionService, type TransactionPost } from '../TransactionService';
+import { TransactionService, transactionHead, type TransactionPost } from '../TransactionService';
 
 /** What a return carries: no assets of its own, those of the loan it names. */
 export interface ReturnPost extends TransactionPost {
@@ -16,11 +16,7 @@ export interface ReturnPost extends TransactionPost {
 /** The posted body, keys in the order the back end documents them. */
 export function returnBody(r: ReturnPost): Record<string, string> {
   return {
-    transaction_name: r.name,
-    transaction_remarks: r.remarks,
-    transaction_attachment: JSON.stringify(r.attachments),
-    transaction_use_approval: String(r.useApproval),
-    transaction_approval: r.approverId,
+    ...transactionHead(r),
     transaction_use_receive: String(r.useReceive),
     selected_loan_transaction: r.loanId,
     return_date: r.returnDate,

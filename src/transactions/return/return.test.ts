@@ -3,7 +3,7 @@ import { standInSuite, submitted, TINY_PNG as PNG } from '../../testing/standInS
 import { AppDataController } from '../../account/AppDataController';
 import { LoanService, type LoanPost } from '../loan/LoanService';
 import { LoanListController } from '../loan/LoanListController';
-import { mayBeginReturn } from '../loan/LoanListScreen';
+import { mayBeginReturn } from '../loan/loanReturn';
 import { assetLinesOf } from '../records';
 import { ReturnService, returnBody, type ReturnPost } from './ReturnService';
 import { ReturnListController } from './ReturnListController';

@@ -4,9 +4,8 @@
  * leaving the form.
  */
 import type { CodeNameEntry } from '../../core/models/codeName';
-import type { PendingAttachment } from '../../photo/AttachmentPickerController';
 import { createLogger } from '../../core/logging/logger';
-import { FormFields } from '../formFields';
+import { FormFields, draftAttachmentsOf, entryIdText, type DraftAttachment } from '../formFields';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
 
 export interface TicketOption {
@@ -21,8 +20,6 @@ export interface AssignedUser {
   readonly id: number;
   readonly name: string;
 }
-
-export type TicketAttachment = Pick<PendingAttachment, 'name' | 'base64'>;
 
 const options = (pairs: [string, string][]): readonly TicketOption[] =>
   Object.freeze(pairs.map(([value, label], position) => Object.freeze({ position, value, label })));
@@ -63,7 +60,7 @@ export class TicketFormController extends FormFields {
   /** Decimal text. */
   roleId = '';
   assignedUsers: readonly AssignedUser[] = [];
-  attachments: readonly TicketAttachment[] = [];
+  attachments: readonly DraftAttachment[] = [];
   /** Set by a save tried on an empty form; only a reset clears it. */
   showErrors = false;
   assignRequired = false;
@@ -107,7 +104,7 @@ export class TicketFormController extends FormFields {
   pickRole(role: CodeNameEntry): void {
     this.setAssignRequired(false);
     this.roleText = `${role.code ?? ''} - ${role.name ?? ''}`;
-    this.roleId = role.id === undefined ? '' : String(role.id);
+    this.roleId = entryIdText(role);
     this.notify();
   }
 
@@ -123,8 +120,8 @@ export class TicketFormController extends FormFields {
   }
 
   /** The attachment screen's list in place of the form's. */
-  replaceAttachments(items: readonly TicketAttachment[]): void {
-    this.setField('attachments', items.map(({ name, base64 }) => ({ name, base64 })));
+  replaceAttachments(items: readonly DraftAttachment[]): void {
+    this.setField('attachments', draftAttachmentsOf(items));
   }
 
   /**
