@@ -12,13 +12,13 @@ import { Readable } from 'node:stream';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 
-export const PACKAGE_BYTES = 256 * 1024;
+const PACKAGE_BYTES = 256 * 1024;
 const SLICES = 8;
 const SLICE_DELAY_MS = 150;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const packageName = (version) => `oltakirs-${version}.apk`;
+const packageName = (version) => `oltakirs-${version}.apk`;
 
 /** The same bytes for every download: a zip's signature, then a fixed pattern. */
 function packageBytes() {

@@ -6,6 +6,7 @@
 
 import { JsonFields, JsonReadError } from '../core/models/json';
 import { tokenExpiryMs } from '../session/sessionTimer';
+import { isTrustedAddress } from '../core/api/trustedAddress';
 
 export class UnreadableAnswerError extends Error {
   override name = 'UnreadableAnswerError';
@@ -72,20 +73,8 @@ export function readLoginResult(body: unknown): LoginResult {
   });
 }
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
 /**
  * A company's back-end address is trusted with passwords and tokens, so only an absolute
  * https address qualifies; plain http is accepted for a back end on this very machine.
  */
-export function isAcceptableCompanyAddress(address: string | undefined): address is string {
-  if (!address) return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname);
-}
+export const isAcceptableCompanyAddress = isTrustedAddress;

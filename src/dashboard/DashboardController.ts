@@ -54,11 +54,9 @@ export class DashboardController extends ControllerBase {
       } else {
         this.failed = true;
       }
-      this.notify();
     } catch (error) {
       this.logger.error(errorMessage(error));
       this.failed = true;
-      this.notify();
     } finally {
       this.loading = false;
       this.notify();
@@ -70,7 +68,6 @@ export class DashboardController extends ControllerBase {
     const domain = await SessionStore.readSecureValue('domain');
     const answer = await this.service.getDashboard(domain ?? '', token ?? '');
     if (answer.statusCode !== 200) {
-      this.failed = true;
       this.logger.error('Failed To load Dashboard');
       throw new Error('Failed to load Dashboard');
     }

@@ -7,17 +7,13 @@ import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../ui/ionicLazy/refresher';
 import { useNavigator, type Navigator } from '../app/navigation';
-import { NetworkChecker } from '../core/state/NetworkChecker';
-import { createLogger, errorMessage } from '../core/logging/logger';
-import { NoConnectionPanel } from '../ui/noConnection';
+import { connected, NoConnectionPanel } from '../ui/noConnection';
 import { showBottomSheet } from '../ui/overlays';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { AppAnimation } from '../ui/animation';
 import { HomeSearchBar } from '../catalogue/HomeSearchBar';
 import './homePage.css';
-
-const logger = createLogger('HomePage');
 
 export interface FeatureSlide {
   title: string;
@@ -57,13 +53,7 @@ export const FEATURE_SLIDES: readonly FeatureSlide[] = [
 
 async function tapBell(nav: Navigator): Promise<void> {
   const openNotifications = () => void nav.open('notificationList');
-  let connected = false;
-  try {
-    connected = await new NetworkChecker('HomeBell').checkConnection();
-  } catch (error) {
-    logger.error(errorMessage(error));
-  }
-  if (connected) openNotifications();
+  if ((await connected()) === true) openNotifications();
   else void showBottomSheet(nav, <NoConnectionPanel onConnected={openNotifications} />);
 }
 

@@ -100,7 +100,9 @@ export async function checkLocationOnHome(
   afterWait?: () => void,
 ): Promise<void> {
   const address = appScope().get(CurrentAddressController);
-  const notDenied = await address.isLocationPermissionNotDenied().catch(() => true);
+  // Read once: it tells both whether to resolve and, when denied, why.
+  const state = await platform().location.checkPermission().catch(() => 'prompt' as const);
+  const notDenied = state === 'granted' || state === 'prompt';
   logger.info(`Location permission not denied: ${notDenied}`);
   await wait(delayMs);
   afterWait?.();
@@ -113,7 +115,7 @@ export async function checkLocationOnHome(
     }
   } else {
     // The prompt says why from the start.
-    address.problem = (await platform().location.checkPermission().catch(() => 'refused')) === 'blocked' ? 'blocked' : 'refused';
+    address.problem = state === 'blocked' ? 'blocked' : 'refused';
   }
   await showLocationAccessDialog(nav, backGuard);
 }

@@ -1,7 +1,6 @@
 /** Stamping a photo: in the stamp worker where the browser can draw there, else on the page. */
-import { canDrawInWorker, workerCaller, WorkerCallError } from '../platform/workerCall';
-import { UNDECODABLE } from '../platform/jpegEncode';
-import { PictureDecodeError } from '../platform/photoPicker';
+import { workerCaller } from '../platform/workerCall';
+import { drawOffThread } from '../platform/photoPicker';
 import { assetUrl } from '../ui/assets';
 import { drawStamp } from './stampDrawing';
 import { WATERMARK_PATH } from './photoSteps';
@@ -28,12 +27,8 @@ export function loadWatermark(): Promise<Blob> {
 /** The photo with the watermark and the caption, as PNG; a `PictureDecodeError` for a photo that cannot be decoded. */
 export async function stampPhoto(photo: Blob, caption: string): Promise<Blob> {
   const logo = await loadWatermark();
-  try {
-    if (canDrawInWorker()) return await stampWorker<Blob>({ photo, logo, caption });
-    return await drawStamp(photo, logo, caption, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }));
-  } catch (error) {
-    const kind = error instanceof WorkerCallError ? error.kind : (error as { kind?: string } | null)?.kind;
-    if (kind === UNDECODABLE) throw new PictureDecodeError();
-    throw error;
-  }
+  return drawOffThread(
+    () => stampWorker<Blob>({ photo, logo, caption }),
+    (makeCanvas) => drawStamp(photo, logo, caption, makeCanvas),
+  );
 }

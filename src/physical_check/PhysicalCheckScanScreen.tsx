@@ -5,13 +5,13 @@
  * Finish". The scan lives in the account's controllers; leaving the screen drops it. Closes
  * with true after "Save and Finish".
  */
-import { useEffect, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBackGuard, useEntryId, useNavigator } from '../app/navigation';
 import { useController, useScope, useWatch } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { aliasCaptions, aliasLabel, type AliasKey } from '../account/ColumnAliasNames';
 import { MasterDataController } from '../masterdata/MasterDataController';
-import { createLogger, errorMessage } from '../core/logging/logger';
+import { createLogger } from '../core/logging/logger';
 import type { CodeNameEntry } from '../core/models/codeName';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
@@ -20,6 +20,7 @@ import { AppText, openSansTextStyle, robotoTextStyle } from '../ui/text';
 import { SearchableDropdown } from '../ui/forms/SearchableDropdown';
 import { chosenEntryText } from '../ui/forms/choiceEntries';
 import { FormTextBox } from '../transactions/formViews';
+import { hideKeyboardOutsideFields, startQuietly } from '../transactions/formScreen';
 import { CheckController } from './CheckController';
 import { ASSET_STEP, ScanFormController, UPDATE_STEP } from './ScanFormController';
 import {
@@ -164,7 +165,7 @@ function AttachmentSection({ count, marked, onAdd }: { count: number; marked: bo
 }
 
 /** A load started with the step and not waited for; its failure is logged. */
-const quietly = (load: Promise<unknown>) => void load.catch((error: unknown) => logger.error(errorMessage(error)));
+const quietly = startQuietly(logger);
 
 function UpdateInformationStep({ close }: { close: (result: boolean) => void }) {
   const nav = useNavigator();
@@ -284,13 +285,6 @@ export function PhysicalCheckScanScreen() {
     return true;
   });
 
-  // A tap beside the fields puts the keyboard away.
-  const hideKeyboard = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('input, textarea')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-  };
-
   const steps: StepView[] = [
     { title: `Select ${label('site_id')}`, disabled: false, content: <SiteChoiceStep /> },
     { title: 'Add Asset', disabled: form.step < ASSET_STEP, content: <AddAssetStep /> },
@@ -300,7 +294,7 @@ export function PhysicalCheckScanScreen() {
   return (
     <div className="ion-page phc-scan-page" data-testid="physical-check-scan">
       <AppBarView backTint={AppColors.backTint} onBack={back} title="Physical Checking" />
-      <div className="phc-scan-scroll" onPointerDown={hideKeyboard}>
+      <div className="phc-scan-scroll" onPointerDown={hideKeyboardOutsideFields}>
         <RemainingAssetsHeader total={form.total} />
         <ScanStepper steps={steps} />
       </div>

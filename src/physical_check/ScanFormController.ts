@@ -5,11 +5,8 @@
  */
 import type { CodeNameEntry } from '../core/models/codeName';
 import type { AssetRecord } from '../core/models/asset';
-import type { PendingAttachment } from '../photo/AttachmentPickerController';
-import { FormFields } from '../transactions/formFields';
+import { FormFields, type DraftAttachment } from '../transactions/formFields';
 import { generalGroup, provideIn } from '../app/scopeGroups';
-
-export type ScanAttachment = Pick<PendingAttachment, 'name' | 'base64'>;
 
 /** What a found asset holds of the four choices; each only when the asset names it. */
 export interface AssetPrefill {
@@ -45,7 +42,7 @@ export class ScanFormController extends FormFields {
   currentDepartment: CodeNameEntry | undefined;
   currentPic: CodeNameEntry | undefined;
   remarks: string | null = null;
-  attachments: readonly ScanAttachment[] = [];
+  attachments: readonly DraftAttachment[] = [];
   prefill: AssetPrefill | undefined;
   codeMissing = false;
   assetInaccessible = false;
@@ -81,7 +78,7 @@ export class ScanFormController extends FormFields {
   setRemarks(value: string): void {
     this.setField('remarks', value);
   }
-  setAttachments(value: readonly ScanAttachment[]): void {
+  setAttachments(value: readonly DraftAttachment[]): void {
     this.attachments = value;
     if (value.length > 0) this.attachmentMissing = false;
     this.notify();

@@ -248,6 +248,8 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
   let failure: string = SAVE_FAILED_TEXT;
   try {
     const position = await scope.get(LocationServiceController).fetchLocation().catch((error: unknown) => {
+      // The save logs its own failure; this one would go unlogged.
+      logger.error(errorDescription(error));
       failure = NO_LOCATION_TEXT;
       throw error;
     });
@@ -267,7 +269,6 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
       }),
     );
   } catch (error) {
-    logger.error(errorDescription(error));
     answer = failedStep(error);
   } finally {
     loading.close();

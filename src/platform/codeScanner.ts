@@ -22,18 +22,6 @@ export interface CodeScanner {
   cancel(): void;
 }
 
-/** The browser form; its camera view and decoder load on first use, outside the first screen. */
-export function browserCodeScanner(): CodeScanner {
-  let loaded: Promise<CodeScanner> | undefined;
-  const impl = () => (loaded ??= import('./cameraScanner').then((m) => m.cameraScanner()));
-  return {
-    prepare: () => impl().then((c) => c.prepare()),
-    requestPermission: () => impl().then((c) => c.requestPermission()),
-    scan: () => impl().then((c) => c.scan()),
-    cancel: () => void loaded?.then((c) => c.cancel()),
-  };
-}
-
 /** Test double: answers with the queued permission and codes (null: the user closed the view). */
 export function fakeCodeScanner() {
   const fake = {

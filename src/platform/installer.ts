@@ -8,6 +8,7 @@
  * Progress comes as a percentage from 0 to 100, 100 when the whole package has arrived.
  */
 import { Capacitor } from '@capacitor/core';
+import { browserLinkOpener } from './linkOpener';
 
 export interface PackageInstaller {
   /** Fails when the package cannot be downloaded or handed over. */
@@ -81,8 +82,7 @@ export function browserPackageInstaller(): PackageInstaller {
       const where = Capacitor.getPlatform();
       if (Capacitor.isNativePlatform() && where === 'android') return downloadOnAndroid(url, onProgress);
       if (Capacitor.isNativePlatform()) {
-        const { InAppBrowser } = await import('@capacitor/inappbrowser');
-        await InAppBrowser.openInExternalBrowser({ url });
+        await browserLinkOpener().open(url);
         onProgress(100);
         return;
       }

@@ -6,6 +6,8 @@
  * 'refused' (refused, but the system may ask again); 'blocked' (refused for good: only the
  * settings can allow it; a browser whose permission reads "denied" never asks again).
  */
+import { Capacitor } from '@capacitor/core';
+
 export type LocationPermission = 'granted' | 'prompt' | 'refused' | 'blocked';
 
 export interface Coordinates {
@@ -50,15 +52,10 @@ const webGeo: Geo = {
   },
 };
 
-async function isNative(): Promise<boolean> {
-  const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.isNativePlatform();
-}
-
 // Held in an object: a Capacitor plugin answers every property, "then" too, so a promise
 // resolved with the plugin itself would wait on it for ever.
 async function plugin(): Promise<{ geo: Geo }> {
-  if (!(await isNative())) return { geo: webGeo };
+  if (!Capacitor.isNativePlatform()) return { geo: webGeo };
   return import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
 }
 
@@ -108,7 +105,7 @@ export function browserDeviceLocation(): DeviceLocation {
     isServiceOn: () => Promise.resolve(typeof navigator !== 'undefined' && 'geolocation' in navigator),
     checkPermission: check,
     async requestPermission() {
-      if (await isNative()) return fromPlugin((await (await plugin()).geo.requestPermissions()).location);
+      if (Capacitor.isNativePlatform()) return fromPlugin((await (await plugin()).geo.requestPermissions()).location);
       // The web has no separate question: the browser asks on the first read.
       try {
         await read();

@@ -6,7 +6,7 @@
  * never holds up the screen). A picked file is addressed by a path-like name, as on devices.
  */
 import { canDrawInWorker, workerCaller, WorkerCallError } from './workerCall';
-import { jpegCopy, UNDECODABLE, type JpegSettings } from './jpegEncode';
+import { jpegCopy, UNDECODABLE, type AnyCanvas, type JpegSettings } from './jpegEncode';
 
 export type { JpegSettings } from './jpegEncode';
 
@@ -67,16 +67,29 @@ const DEFAULT_SETTINGS: JpegSettings = { maxSide: COMPRESS_MAX_SIDE, quality: CO
 
 const jpegWorker = workerCaller(() => new Worker(new URL('./jpegWorker.ts', import.meta.url), { type: 'module' }));
 
-async function encodeJpeg(blob: Blob, settings: JpegSettings): Promise<Blob> {
+/**
+ * A picture drawn by `inWorker` where the browser can draw off the main thread, else by `onPage`
+ * on page canvases; a picture that cannot be decoded gives a `PictureDecodeError` either way.
+ */
+export async function drawOffThread<T>(
+  inWorker: () => Promise<T>,
+  onPage: (makeCanvas: (w: number, h: number) => AnyCanvas) => Promise<T>,
+): Promise<T> {
   try {
-    if (canDrawInWorker()) return await jpegWorker<Blob>({ blob, settings });
-    return await jpegCopy(blob, settings, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }));
+    if (canDrawInWorker()) return await inWorker();
+    return await onPage((w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }));
   } catch (error) {
     const kind = error instanceof WorkerCallError ? error.kind : (error as { kind?: string } | null)?.kind;
     if (kind === UNDECODABLE) throw new PictureDecodeError();
     throw error;
   }
 }
+
+const encodeJpeg = (blob: Blob, settings: JpegSettings): Promise<Blob> =>
+  drawOffThread(
+    () => jpegWorker<Blob>({ blob, settings }),
+    (makeCanvas) => jpegCopy(blob, settings, makeCanvas),
+  );
 
 export function browserPhotoPicker(): PhotoPicker {
   return {

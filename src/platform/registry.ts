@@ -49,9 +49,10 @@ let current: Platform | undefined;
 
 /**
  * A facility whose browser form is loaded on its first call, so the first screen's bundle does not
- * carry the camera, the gallery, the location and the others. Only for facilities whose every
- * operation answers with a promise: the call waits for the code, then goes to the facility. A load
- * that failed (offline) is tried afresh on the next call.
+ * carry the camera, the gallery, the location and the others. Every operation answers with a
+ * promise: the call waits for the code, then goes to the facility (the scanner's `cancel` is only
+ * called while its view is open, so the code is there). A load that failed (offline) is tried
+ * afresh on the next call.
  */
 function lazyFacility<T extends object, K extends string, M extends Record<K, () => T>>(
   importer: () => Promise<M>,
@@ -99,7 +100,7 @@ function browserPlatform(): Platform {
     deviceSettings: browserDeviceSettings(),
     photoPicker: lazyFacility(() => import('./photoPicker'), 'browserPhotoPicker'),
     gallery: lazyFacility(() => import('./gallery'), 'browserGallery'),
-    codeScanner: lazyFacility(() => import('./codeScanner'), 'browserCodeScanner'),
+    codeScanner: lazyFacility(() => import('./cameraScanner'), 'cameraScanner'),
     handheldReader: browserHandheldReader(),
     clipboard: lazyFacility(() => import('./clipboard'), 'browserClipboard'),
     cameraPhoto: lazyFacility(() => import('./cameraPhoto'), 'browserCameraPhoto'),

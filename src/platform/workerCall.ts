@@ -51,6 +51,23 @@ export function workerCaller(makeWorker: () => Worker) {
   };
 }
 
+/** The worker's side: each call is answered with `run`'s value, or with its failure's message and kind. */
+export function serveWorkerCalls<R extends object>(run: (request: R) => Promise<unknown>): void {
+  self.onmessage = (event: MessageEvent<R & { id: number }>) => {
+    const { id } = event.data;
+    run(event.data).then(
+      (value) => self.postMessage({ id, ok: true, value } satisfies Answer),
+      (error: unknown) =>
+        self.postMessage({
+          id,
+          ok: false,
+          error: error instanceof Error ? error.message : String(error),
+          kind: (error as { kind?: string } | null)?.kind,
+        } satisfies Answer),
+    );
+  };
+}
+
 /** Whether pictures can be drawn off the main thread here. */
 export function canDrawInWorker(): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';

@@ -12,7 +12,7 @@ import { LoanPostingController } from '../transactions/loan/LoanPostingControlle
 import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
 import type { ChosenAssetsController } from '../transactions/chosenAssets';
 import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
-import { PhysicalCheckScanController } from '../physical_check/PhysicalCheckScanController';
+import { ScanFormController } from '../physical_check/ScanFormController';
 import { keyboardWedgeReader } from '../platform/handheldReader';
 import { readAssetRecord } from '../core/models/asset';
 
@@ -203,7 +203,7 @@ describe('Apply Data', () => {
     const check = await setup([['AB12', NONE], ['FREE2', NONE], ['BARE1', NONE]]);
     const before = (await s.requests()).length;
     await applyScannedCodes({ physicalCheck: true }, check.ctx);
-    expect(check.scope.get(PhysicalCheckScanController).scannedAssetCode).toBe('BARE1');
+    expect(check.scope.get(ScanFormController).scannedAssetCode).toBe('BARE1');
     expect([(await s.requests()).length, check.dialogs.length, check.closed()]).toEqual([before, 0, 1]);
 
     const receive = await setup([['RCV-SCAN-001', RECEIVE]]);

@@ -12,7 +12,7 @@ import { TransferPostingController } from '../transactions/transfer/TransferPost
 import { LoanPostingController } from '../transactions/loan/LoanPostingController';
 import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
 import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
-import { PhysicalCheckScanController } from '../physical_check/PhysicalCheckScanController';
+import { ScanFormController } from '../physical_check/ScanFormController';
 import type { ChosenAssetsController } from '../transactions/chosenAssets';
 
 /** Who opened the scanner; at most one flag is set, none for the general scanned list. */
@@ -63,7 +63,7 @@ export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext)
   const codes = entries.map((e) => e.code);
   const which = purposeOf(purpose);
   if (which === 'physicalCheck') {
-    ctx.scope.get(PhysicalCheckScanController).setScannedAssetCode(entries[entries.length - 1].code);
+    ctx.scope.get(ScanFormController).setScannedAssetCode(entries[entries.length - 1].code);
     ctx.closePage();
     return;
   }

@@ -4,6 +4,7 @@
  */
 import { ApiServiceBase, type HttpResult } from '../core/api/ApiServiceBase';
 import { JsonFields } from '../core/models/json';
+import { isTrustedAddress } from '../core/api/trustedAddress';
 
 export interface PublishedVersionRow {
   id?: number;
@@ -46,25 +47,12 @@ export function readVersionRecord(json: unknown): VersionRecord {
   return { message: f.text('message'), current: f.nested('current', readCurrent) };
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
 /**
- * The package address of a record when the app may download from it: `https:`, or plain
- * `http:` on this machine's own loopback; anything else (no address, another scheme, a relative
- * text) gives none.
+ * The package address of a record when the app may download from it (a trusted address), as
+ * its normal form; anything else gives none.
  */
-export function usablePackageUrl(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol === 'https:') return parsed.href;
-  if (parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname)) return parsed.href;
-  return undefined;
-}
+export const usablePackageUrl = (url: string | undefined): string | undefined =>
+  isTrustedAddress(url) ? new URL(url).href : undefined;
 
 /** The published version and the package to install, or none when the record lacks either. */
 export function offeredPackage(record: VersionRecord): { version: string; url: string } | undefined {

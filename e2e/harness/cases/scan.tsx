@@ -8,7 +8,7 @@ import { TransferPostingController } from '../../../src/transactions/transfer/Tr
 import { LoanPostingController } from '../../../src/transactions/loan/LoanPostingController';
 import { TicketPostingController } from '../../../src/transactions/ticket/TicketPostingController';
 import { ReceiveTaskController } from '../../../src/transactions/receive/ReceiveTaskController';
-import { PhysicalCheckScanController } from '../../../src/physical_check/PhysicalCheckScanController';
+import { ScanFormController } from '../../../src/physical_check/ScanFormController';
 import type { HarnessCases } from '../main';
 
 function ScannedAssetsScreen() {
@@ -41,7 +41,7 @@ function Launcher() {
       loan: scope.get(LoanPostingController).chosenAssets.map((a) => a.assetCode),
       ticket: scope.get(TicketPostingController).chosenAssets.map((a) => a.assetCode),
       receive: scope.get(ReceiveTaskController).tasks.map((t) => t.transaction.transactionCode),
-      physicalCheck: scope.get(PhysicalCheckScanController).scannedAssetCode,
+      physicalCheck: scope.get(ScanFormController).scannedAssetCode,
     });
   }, [nav, scope]);
   return (

@@ -111,8 +111,9 @@ export function openSignOutConfirm(nav: Navigator, profile: UserProfile | undefi
 function useCoveredOverlay(): boolean {
   const nav = useNavigator();
   const id = useEntryId();
-  const live = useSyncExternalStore(nav.subscribe, nav.getSnapshot).filter((e) => e.phase !== 'leaving' && !e.removing);
-  const top = live.at(-1);
+  // Subscribed only to be drawn again when the stack changes.
+  useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const top = nav.top;
   return id !== null && top !== undefined && top.id !== id;
 }
 
