@@ -3,6 +3,8 @@
 // dates across a time-zone edge, markup in messages, and links that must not be fetched. CATB
 // is for the tests that set failure or delay rules on its paths, so they never meet CATA's.
 
+import { withFixtures } from './catalogue.js';
+
 const T0 = Date.UTC(2023, 5, 1, 9, 0, 0);
 const DAY = 86400000;
 const at = (days) => new Date(T0 + days * DAY).toISOString();
@@ -148,8 +150,7 @@ export function catalogueCompanies({ buildCompany, fullPermissions }) {
         { user_id: 'gated', password: 'gated', permission: gatedPermissions(fullPermissions) },
       ],
     });
-    for (const [id, fixture] of Object.entries(fixtures)) company.assets[Number(id) - 1].fixture = fixture;
-    return company;
+    return withFixtures(company, fixtures);
   };
   return { cata: make('cata', 'CATA', CATA_FIXTURES), catb: make('catb', 'CATB', CATB_FIXTURES) };
 }

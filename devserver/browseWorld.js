@@ -4,6 +4,8 @@
 // links that answer 404 and 500, and links that must never be fetched. LISTBENCH holds the
 // 1,000 assets of the list benchmark (npm run bench:list).
 
+import { withFixtures } from './catalogue.js';
+
 const T0 = Date.UTC(2024, 2, 5, 9, 7, 0);
 const at = (days) => new Date(T0 + days * 86400000).toISOString();
 
@@ -82,8 +84,7 @@ export function browseCompanies({ buildCompany, fullPermissions }) {
       aliases: {},
       users,
     });
-    for (const [id, fixture] of Object.entries(fixtures)) company.assets[Number(id) - 1].fixture = fixture;
-    return company;
+    return withFixtures(company, fixtures);
   };
   const viewer = { user_id: 'viewer', password: 'viewer', permission: fullPermissions(true) };
   return {

@@ -4,7 +4,7 @@
 // may carry its own lists under `fixture` (assetWorld.js), which then answer instead, and a
 // `fixture.record` that bends the asset's own record (detailWorld.js).
 
-class Invalid extends Error {}
+import { Invalid, jsonList } from './postedBody.js';
 
 // The filters the client sends, as fixed texts of field -> operator. Nothing else is accepted:
 // a filter is looked up here, never turned into a query or a pattern.
@@ -36,19 +36,6 @@ function readFilter(raw) {
   return Object.keys(filter);
 }
 
-function readValues(raw) {
-  let values;
-  try {
-    values = JSON.parse(raw);
-  } catch {
-    throw new Invalid('The search field must be a JSON array of texts.');
-  }
-  if (!Array.isArray(values) || values.some((v) => typeof v !== 'string')) {
-    throw new Invalid('The search field must be a JSON array of texts.');
-  }
-  return values;
-}
-
 // Values are compared as data: equality for a filter, a case-blind substring for free text.
 function matcher(fields, values) {
   if (fields === null) {
@@ -64,44 +51,43 @@ function matcher(fields, values) {
     );
 }
 
+/** `company`, its asset k carrying `fixtures[k]` (the lists and record bends read above). */
+export function withFixtures(company, fixtures) {
+  for (const [id, fixture] of Object.entries(fixtures)) company.assets[Number(id) - 1].fixture = fixture;
+  return company;
+}
+
 /** The routes, given the record makers of company.js. */
 export function catalogueRoutes({ assetRecord: drawnRecord, attachmentsOf, historyOf, depreciationsOf, remindersOf, paged, findAsset }) {
   const assetRecord = (c, a, base) => (a.fixture?.record ? a.fixture.record(drawnRecord(c, a, base)) : drawnRecord(c, a, base));
-  const guarded = (handler) => async (ctx) => {
-    try {
-      return await handler(ctx);
-    } catch (e) {
-      if (e instanceof Invalid) return [422, { message: e.message, error: e.message }];
-      throw e;
-    }
-  };
+  // An `Invalid` thrown here is answered with 422 by company.js's route loop.
 
   // One asset's list: its fixture when it has one, else the seeded one.
-  const subList = (name, seeded, limit = 15) =>
-    guarded((ctx) => {
-      const asset = findAsset(ctx.company, ctx.body);
-      if (!asset) return [404, { message: 'Asset Not Found' }];
-      const own = asset.fixture?.[name];
-      const list = own ? own(ctx.base) : seeded(ctx, asset);
-      return [200, paged(list, ctx.body, limit)];
-    });
+  const subList = (name, seeded, limit = 15) => (ctx) => {
+    const asset = findAsset(ctx.company, ctx.body);
+    if (!asset) return [404, { message: 'Asset Not Found' }];
+    const own = asset.fixture?.[name];
+    const list = own ? own(ctx.base) : seeded(ctx, asset);
+    return [200, paged(list, ctx.body, limit)];
+  };
 
   return {
     'asset/search': {
-      handler: guarded((ctx) => {
+      handler: (ctx) => {
         const c = ctx.company;
         const fields = readFilter(textOf(ctx.body, 'search_key'));
-        const values = readValues(textOf(ctx.body, 'search'));
+        textOf(ctx.body, 'search'); // present and a text before it is read as a list
+        const values = jsonList(ctx.body, 'search');
         const found = c.assets.filter(matcher(fields, values));
         // The back end's word for "nothing matched".
         if (found.length === 0) return [204, null];
         return [200, paged(found.map((a) => assetRecord(c, a, ctx.base)), ctx.body)];
-      }),
+      },
     },
     // Every asset the account may see (its `allowed_data_shown` is "all"), by id; `filter_status`
     // names a status ('' for all) and is compared with the status names as data. Nothing: 204.
     'asset/get': {
-      handler: guarded((ctx) => {
+      handler: (ctx) => {
         const c = ctx.company;
         const wanted = textOf(ctx.body, 'filter_status').trim().toLowerCase();
         const records = [...c.assets]
@@ -110,7 +96,7 @@ export function catalogueRoutes({ assetRecord: drawnRecord, attachmentsOf, histo
           .filter((r) => wanted === '' || (typeof r.status?.name === 'string' && r.status.name.toLowerCase() === wanted));
         if (records.length === 0) return [204, null];
         return [200, paged(records, ctx.body)];
-      }),
+      },
     },
     'asset/attachment/get': { handler: subList('attachments', (ctx, a) => attachmentsOf(ctx.company, a, ctx.base), 18) },
     'asset/history/get': { handler: subList('history', (ctx, a) => historyOf(ctx.company, a, ctx.base)) },

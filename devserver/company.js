@@ -13,9 +13,7 @@ import { receivingRoutes } from './receiveWorld.js';
 import { ticketRoutes } from './ticketWorld.js';
 import { physicalCheckRoutes } from './physicalCheckWorld.js';
 import { faultFile } from './browseWorld.js';
-import { keepAssetPhoto } from './postedBody.js';
-
-class Invalid extends Error {}
+import { Invalid, keepAssetPhoto } from './postedBody.js';
 
 const STATUS_FLAGS = ['fua_assignment', 'fua_transfer', 'fua_loan', 'fua_return', 'fua_service', 'fua_disposal', 'fua_invoice', 'fua_physicalcheck'];
 

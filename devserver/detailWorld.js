@@ -3,6 +3,8 @@
 // to show the detail page's reading and showing rules. CATR is for the serial tests that set
 // failure rules on its paths, so they never meet CATD's.
 
+import { withFixtures } from './catalogue.js';
+
 const T0 = Date.UTC(2023, 5, 1, 9, 0, 0);
 const at = (days) => new Date(T0 + days * 86400000).toISOString();
 
@@ -93,8 +95,7 @@ export function detailCompanies({ buildCompany, fullPermissions }) {
         { user_id: 'blind', password: 'blind', permission: withoutAttachments(fullPermissions) },
       ],
     });
-    for (const [id, fixture] of Object.entries(fixtures)) company.assets[Number(id) - 1].fixture = fixture;
-    return company;
+    return withFixtures(company, fixtures);
   };
   return { catd: make('catd', 'CATD', CATD_FIXTURES), catr: make('catr', 'CATR', CATD_FIXTURES) };
 }

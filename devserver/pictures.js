@@ -33,28 +33,30 @@ function hsl(h, s, l) {
   return [f(0), f(8), f(4)];
 }
 
-/** Encodes a width x height RGB picture whose colour at (x, y) is `paint(x, y)`. */
-export function encodePng(width, height, paint) {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+/**
+ * Encodes a width x height picture whose colour at (x, y) is `paint(x, y)`: [r, g, b], or
+ * [r, g, b, a] with `alpha`. `level` is zlib's compression level.
+ */
+export function encodePng(width, height, paint, { alpha = false, level } = {}) {
+  const channels = alpha ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
-    rows[o++] = 0;
+    rows[o++] = 0; // each scan line starts with its filter type (0: none)
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y);
-      rows[o++] = r;
-      rows[o++] = g;
-      rows[o++] = b;
+      const colour = paint(x, y);
+      for (let c = 0; c < channels; c++) rows[o++] = colour[c];
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
+  ihdr[9] = alpha ? 6 : 2; // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(rows, level === undefined ? {} : { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

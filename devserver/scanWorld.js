@@ -3,22 +3,14 @@
 // (the JSON text of a list of codes) keeps the tasks whose transaction code or one of whose
 // asset codes is among them, compared as data.
 
-class Invalid extends Error {}
+import { Invalid, jsonList } from './postedBody.js';
 
+// An absent search is no filter.
 function readCodes(body) {
   const raw = body?.search;
   if (raw === undefined || raw === null) return null;
   if (typeof raw !== 'string') throw new Invalid('The search field must be a string.');
-  let codes;
-  try {
-    codes = JSON.parse(raw);
-  } catch {
-    throw new Invalid('The search field must be a JSON array of texts.');
-  }
-  if (!Array.isArray(codes) || codes.some((c) => typeof c !== 'string')) {
-    throw new Invalid('The search field must be a JSON array of texts.');
-  }
-  return codes;
+  return jsonList(body, 'search');
 }
 
 const brief = (a) => ({ id: a.id, asset_code: a.asset_code, linkid: a.linkid, asset_desc: a.asset_desc });
@@ -67,16 +59,12 @@ function codesOf(task) {
 export function receiveRoutes({ stamp }) {
   return {
     'asset/transaction/receive/get': {
+      // A refusal (`Invalid`) is answered with 422 by company.js's route loop.
       handler: (ctx) => {
-        try {
-          const codes = readCodes(ctx.body);
-          const tasks = receiveTasksOf(ctx.company, stamp);
-          const found = codes === null ? tasks : tasks.filter((t) => codesOf(t).some((c) => codes.includes(c)));
-          return [200, { message: 'Success', total: found.length, data: found }];
-        } catch (e) {
-          if (e instanceof Invalid) return [422, { message: e.message, error: e.message }];
-          throw e;
-        }
+        const codes = readCodes(ctx.body);
+        const tasks = receiveTasksOf(ctx.company, stamp);
+        const found = codes === null ? tasks : tasks.filter((t) => codesOf(t).some((c) => codes.includes(c)));
+        return [200, { message: 'Success', total: found.length, data: found }];
       },
     },
   };

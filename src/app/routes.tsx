@@ -12,7 +12,7 @@ import { CompanyCodeScreen } from '../auth/CompanyCodeScreen';
 import { NoConnectionScreen } from '../auth/NoConnectionScreen';
 import { DeviceNotSupportedScreen } from '../auth/DeviceNotSupportedScreen';
 import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
-import { LoadingDialogContent } from '../ui/overlays';
+import { LoadingDialogView } from '../ui/overlays';
 import { preloadAnimationEngine } from '../ui/animation';
 import { preloadFacilities } from '../platform/registry';
 
@@ -59,7 +59,6 @@ export const appRoutes = {
     () => import('../transactions/tagging/screens'),
     (m) => m.UpdateAssetPage,
   ),
-  // The home shell's "Receive" tab page: the receive queue.
   // The home's scanned-asset tab and its help section, fetched in idle time with the home, so an
   // offline home still draws them.
   scannedAssets: lazyRoute(
@@ -187,14 +186,7 @@ export type AppRoutes = typeof appRoutes;
 
 /** The loading frame of a screen that waits for its chunk, and the page that stands in for one that failed. */
 export const routeFallbacks: RouteFallbacks = {
-  waiting: () => (
-    <div className="overlay-root" data-overlay="loading">
-      <div className="overlay-barrier" />
-      <div className="dialog-position">
-        <LoadingDialogContent />
-      </div>
-    </div>
-  ),
+  waiting: () => <LoadingDialogView testableBarrier={false} />,
   offline: (retry) => <NoConnectionScreen onConnected={retry} />,
 };
 

@@ -12,8 +12,6 @@ import { RequestFailedNotice, blurOutsideInputs, loadingCloser } from './Company
 import { PasswordField, SignInButtonRow, SsoLink, UserIdField, BoxesForm } from './inputBoxes';
 import './auth.css';
 
-export { PASSWORD_INCORRECT } from './SignInController';
-
 export function SignInHeader({ passwordOnly }: { passwordOnly: boolean }) {
   return (
     <header>
@@ -100,7 +98,7 @@ export function SignInScreen({ openSso }: { openSso?: () => void } = {}) {
           onToggle={() => controller.togglePasswordHidden()}
           onAction={() => void submit()}
         />
-        {isError && refusal !== undefined && (
+        {isError && (
           <p className="field-error" role="alert">
             {refusal}
           </p>

@@ -91,9 +91,8 @@ export function DetailTabStrip({
 
 /** True while the page in entry `id` is the top page of the stack (dialogs over it included). */
 function useIsTopPage(nav: Navigator, id: number | null): boolean {
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-  const live = entries.filter((e) => e.phase !== 'leaving' && !e.removing && e.kind === 'page');
-  return id === null || live.at(-1)?.id === id;
+  useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  return id === null || nav.live.filter((e) => e.kind === 'page').at(-1)?.id === id;
 }
 
 const TABS = ['Finance Info', 'General Info'] as const;

@@ -10,18 +10,17 @@ import { DepreciationTab } from './DepreciationTab';
 import { AttachmentTab } from './AttachmentTab';
 import './detail.css';
 
-export interface DetailTab {
-  readonly index: number;
+interface DetailTab {
   readonly label: string;
   readonly body: (assetId: number) => ReactNode;
 }
 
-export const DETAIL_TABS: readonly DetailTab[] = [
-  { index: 0, label: 'History', body: (id) => <HistoryTab assetId={id} /> },
-  { index: 1, label: 'Reminder', body: (id) => <ReminderTab assetId={id} /> },
-  { index: 2, label: 'Child', body: (id) => <ChildAssetsTab assetId={id} /> },
-  { index: 3, label: 'Depreciation', body: (id) => <DepreciationTab assetId={id} /> },
-  { index: 4, label: 'Attachment', body: (id) => <AttachmentTab assetId={id} /> },
+const DETAIL_TABS: readonly DetailTab[] = [
+  { label: 'History', body: (id) => <HistoryTab assetId={id} /> },
+  { label: 'Reminder', body: (id) => <ReminderTab assetId={id} /> },
+  { label: 'Child', body: (id) => <ChildAssetsTab assetId={id} /> },
+  { label: 'Depreciation', body: (id) => <DepreciationTab assetId={id} /> },
+  { label: 'Attachment', body: (id) => <AttachmentTab assetId={id} /> },
 ];
 
 export function AssetDetailTabsPage({ asset }: { asset: AssetRecord }) {

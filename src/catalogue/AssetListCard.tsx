@@ -10,16 +10,15 @@ import { AppText, openSansTextStyle } from '../ui/text';
 import { ShimmerBlock } from '../ui/skeleton';
 import { ListCard } from './detailCards';
 import { isFetchableLink } from './fileLinks';
+import { statusRibbon } from './statusRibbon';
 import { AssetInfoRows } from './infoSections';
 import './detail.css';
 
-/** The ribbon's text size: 10 for fewer than 12 characters, else 8. */
-export const ribbonFontSize = (text: string) => (text.length < 12 ? 10 : 8);
-
-export function StatusRibbon({ text }: { text: string }) {
+export function StatusRibbon({ asset }: { asset: AssetRecord }) {
+  const { text, size } = statusRibbon(asset);
   return (
     <div className="status-ribbon" aria-label={`Status ${text}`}>
-      <span className="status-ribbon__band" style={{ fontSize: ribbonFontSize(text) }}>
+      <span className="status-ribbon__band" style={{ fontSize: size }}>
         {text}
       </span>
     </div>
@@ -92,11 +91,10 @@ export function AssetCardHeader({
 }
 
 export function AssetListCard({ asset, onMoreDetail }: { asset: AssetRecord; onMoreDetail: () => void }) {
-  const status = asset.status.name ?? 'Unknown';
   return (
     <ListCard>
       <div className="asset-card" data-testid="asset-card">
-        <StatusRibbon text={status} />
+        <StatusRibbon asset={asset} />
         <ExpandableCard>
           <ExpandableSection
             header={

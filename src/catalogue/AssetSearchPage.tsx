@@ -100,7 +100,7 @@ export const AssetSearchCard = memo(function AssetSearchCard({ records, index }:
       }}
       {...press}
     >
-      <StatusRibbon text={asset.status.name ?? 'Unknown'} />
+      <StatusRibbon asset={asset} />
       <div className="search-card__row">
         {link ? (
           <AssetThumbnail key={link} address={link} />

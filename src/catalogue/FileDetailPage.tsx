@@ -12,6 +12,7 @@ import { popPage, useNavigator } from '../app/navigation';
 import { useController } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import type { AttachmentRecord } from '../core/models/attachment';
+import { uploadClock, uploadDay, uploadedAt } from '../core/models/calendarTime';
 import { createLogger, errorMessage } from '../core/logging/logger';
 import { platform } from '../platform/registry';
 import { AppText, openSansTextStyle } from '../ui/text';
@@ -19,20 +20,6 @@ import { isFetchableLink } from './fileLinks';
 import './browse.css';
 
 const logger = createLogger('FileDetailPage');
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-// Times are kept by their calendar fields (calendarTime.ts): read them with the UTC getters.
-/** "05 March, 2024"; "-" without a time. */
-export const uploadDay = (t: Date | undefined) =>
-  t ? `${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()]}, ${t.getUTCFullYear()}` : '-';
-/** "09:07", 24-hour; "" without a time. */
-export const uploadClock = (t: Date | undefined) => (t ? `${two(t.getUTCHours())}:${two(t.getUTCMinutes())}` : '');
-/** "Tuesday, 05 March 2024"; "-" without a time. */
-export const uploadedAt = (t: Date | undefined) =>
-  t ? `${WEEKDAYS[t.getUTCDay()]}, ${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}` : '-';
 
 /** The name a download is saved under: the file name, ".", the extension (the saver cleans it). */
 export const downloadName = (a: AttachmentRecord) => {

@@ -16,11 +16,12 @@ import { AppText, openSansTextStyle } from '../ui/text';
 import { showBottomSheet } from '../ui/overlays';
 import { UpdateFormController } from './detailControllers';
 import { EditChoiceSheet, EditTextSheet, type ChoiceMember, type TextMember } from './editSheets';
+import { codeDashName } from './detailCards';
 import './detail.css';
 
 /** A coded reference: code, " - ", name, each part empty when it or the record is missing. */
 export function codeName(entry: { code?: string; name?: string } | undefined): string {
-  return `${entry?.code ?? ''} - ${entry?.name ?? ''}`;
+  return codeDashName(entry?.code, entry?.name, '', '');
 }
 
 const orDash = (value: string | undefined) => (value === undefined || value === null ? '-' : value);

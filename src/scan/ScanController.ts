@@ -8,7 +8,7 @@ import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger, errorMessage } from '../core/logging/logger';
 import { bodyForLog } from '../core/logging/bodyForLog';
 import { readSession } from '../account/AppDataController';
-import { AssetUpdateService, CODE_FILTER } from '../catalogue/AssetUpdateService';
+import { AssetUpdateService } from '../catalogue/AssetUpdateService';
 import { readAssetRecord, type AssetRecord } from '../core/models/asset';
 import { readList } from '../core/models/json';
 import { ReceiveService } from '../transactions/receive/ReceiveService';
@@ -17,6 +17,7 @@ import type { ReaderConnection } from '../platform/handheldReader';
 import { platform } from '../platform/registry';
 import { generalGroup, provideIn } from '../app/scopeGroups';
 import { scanTimeText } from './scanTime';
+import { searchAssetsByCodes } from './assetsByCodes';
 
 /** Spelled as the scanner page compares them ("unvailable" included). */
 export type ScanOutcome = 'scanned' | 'duplicated' | 'unvailable' | 'noContent' | '';
@@ -201,19 +202,8 @@ export class ScanController extends ControllerBase {
     return [];
   }
 
-  async findAssetsByCodes(codes: readonly string[]): Promise<AssetRecord[]> {
-    try {
-      const { domain, token } = await readSession();
-      const answer = await this.assetService.searchAssets(domain, CODE_FILTER, codes, token);
-      if (answer.statusCode === 200) {
-        this.logger.debug('Load Search Assets');
-        return readList((answer.body as { data?: unknown } | null)?.data ?? [], readAssetRecord, 'asset search data');
-      }
-      if (answer.statusCode !== 204) this.logger.error(bodyForLog(answer.body));
-    } catch (error) {
-      this.logger.error(errorMessage(error));
-    }
-    return [];
+  findAssetsByCodes(codes: readonly string[]): Promise<AssetRecord[]> {
+    return searchAssetsByCodes(this.assetService, this.logger, codes);
   }
 
   addScannedCode(entry: ScannedCode): void {

@@ -4,14 +4,12 @@
  * belongs to position k of the other), so a removal takes out exactly the card tapped.
  */
 import { ControllerBase } from '../core/state/ControllerBase';
-import { createLogger, errorMessage } from '../core/logging/logger';
-import { bodyForLog } from '../core/logging/bodyForLog';
-import { readSession } from '../account/AppDataController';
-import { AssetUpdateService, CODE_FILTER } from '../catalogue/AssetUpdateService';
-import { readAssetRecord, type AssetRecord } from '../core/models/asset';
-import { readList } from '../core/models/json';
+import { createLogger } from '../core/logging/logger';
+import { AssetUpdateService } from '../catalogue/AssetUpdateService';
+import type { AssetRecord } from '../core/models/asset';
 import { generalGroup, provideIn } from '../app/scopeGroups';
 import type { ScannedCode } from './ScanController';
+import { searchAssetsByCodes } from './assetsByCodes';
 
 export class ScannedAssetsController extends ControllerBase {
   private readonly logger = createLogger('ScannedAssetsController');
@@ -21,20 +19,9 @@ export class ScannedAssetsController extends ControllerBase {
 
   /** The assets whose code or link ID is one of `codes`, in the order of the answer; none on failure. */
   async searchScannedAssets(codes: readonly string[]): Promise<AssetRecord[]> {
-    try {
-      const { domain, token } = await readSession();
-      const answer = await this.assetService.searchAssets(domain, CODE_FILTER, codes, token);
-      if (answer.statusCode === 200) {
-        this.logger.debug('Load Search Assets');
-        const assets = readList((answer.body as { data?: unknown } | null)?.data ?? [], readAssetRecord, 'asset search data');
-        this.logger.debug(assets.map((a) => a.assetCode ?? '').join(', '));
-        return assets;
-      }
-      if (answer.statusCode !== 204) this.logger.error(bodyForLog(answer.body));
-    } catch (error) {
-      this.logger.error(errorMessage(error));
-    }
-    return [];
+    const assets = await searchAssetsByCodes(this.assetService, this.logger, codes);
+    if (assets.length > 0) this.logger.debug(assets.map((a) => a.assetCode ?? '').join(', '));
+    return assets;
   }
 
   addScannedAssets(assets: readonly AssetRecord[]): void {

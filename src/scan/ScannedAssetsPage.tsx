@@ -16,16 +16,11 @@ import { AppColors } from '../ui/colors';
 import { showTextToast } from '../ui/toast';
 import { platform } from '../platform/registry';
 import { isFetchableLink } from '../catalogue/fileLinks';
+import { statusRibbon } from '../catalogue/statusRibbon';
 import type { AssetRecord } from '../core/models/asset';
 import { ScannedAssetsController } from './ScannedAssetsController';
 import type { ScannedCode } from './ScanController';
 import './scan.css';
-
-/** The status ribbon's text and size: smaller for names of 12 characters or more. */
-export function ribbonText(asset: AssetRecord): { text: string; size: number } {
-  const text = asset.status.name ?? 'Unknown';
-  return { text, size: text.length < 12 ? 10 : 8 };
-}
 
 async function copyAssetCode(code: string | undefined) {
   if (code === undefined) return;
@@ -47,7 +42,7 @@ function Thumbnail({ asset }: { asset: AssetRecord }) {
 }
 
 function ScannedAssetCard({ asset, entry, onOpen, onRemove }: { asset: AssetRecord; entry: ScannedCode | undefined; onOpen: () => void; onRemove: () => void }) {
-  const ribbon = ribbonText(asset);
+  const ribbon = statusRibbon(asset);
   return (
     <article className="scanned-asset-card" data-testid="scanned-asset-card" onClick={onOpen}>
       <span className="scanned-asset-ribbon" style={{ fontSize: ribbon.size }}>

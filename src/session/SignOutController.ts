@@ -7,11 +7,11 @@
 import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
-import { AppPreferences } from '../core/storage/preferences';
 import type { HttpResult } from '../core/api/ApiServiceBase';
 import { AuthService } from '../auth/AuthService';
 import { generalGroup, provideIn } from '../app/scopeGroups';
 import { keepAcrossAccounts } from '../app/accountBound';
+import { endLocalSession } from './localSession';
 
 /** How long sign-out waits for the back end before it lets the user go on. */
 export const LOGOUT_WAIT_MS = 5000;
@@ -42,12 +42,7 @@ export class SignOutController extends ControllerBase {
     } catch (error) {
       this.logger.error(`Failed To LogOut ${errorMessage(error)}`);
     }
-    await Promise.allSettled([
-      SessionStore.deleteSecureValue('token'),
-      SessionStore.deleteSecureValue('username'),
-      SessionStore.deleteSecureValue('sso_signed_in_account'),
-      AppPreferences.setBool('isLoggedIn', false),
-    ]);
+    await Promise.allSettled([endLocalSession(), SessionStore.deleteSecureValue('username')]);
     if (!token || !domain) {
       this.logger.error('Failed To LogOut No token or company address is stored');
       return {};

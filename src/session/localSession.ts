@@ -8,13 +8,18 @@ import { AppPreferences } from '../core/storage/preferences';
 import { appScope } from '../app/appScope';
 import { keptThrough, type AccountChange } from '../app/accountBound';
 
-/** Ends the session on this phone only: the token and where it came from go, `isLoggedIn` is false. */
+/**
+ * Ends the session on this phone only: the token and where it came from go, `isLoggedIn` is false.
+ * Every step runs to its end even when another fails; the first failure is then thrown.
+ */
 export async function endLocalSession(): Promise<void> {
-  await Promise.all([
+  const steps = await Promise.allSettled([
     SessionStore.deleteSecureValue('token'),
     SessionStore.deleteSecureValue('sso_signed_in_account'),
     AppPreferences.setBool('isLoggedIn', false),
   ]);
+  const failed = steps.find((step): step is PromiseRejectedResult => step.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /**

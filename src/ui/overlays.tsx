@@ -296,16 +296,23 @@ export function closeNewestLoadingDialog(nav: Navigator): void {
   if (newest) nav.remove(newest.id);
 }
 
-export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
-  const { id, done } = nav.showOverlay<void>(
+/**
+ * The loading dialog as drawn over the screen. The route fallback draws it too, with a bare
+ * barrier (`testableBarrier` false) so a test's barrier lookup finds only real overlays.
+ */
+export function LoadingDialogView({ testableBarrier = true }: { testableBarrier?: boolean }) {
+  return (
     <div className="overlay-root" data-overlay="loading">
-      <Barrier />
+      {testableBarrier ? <Barrier /> : <div className="overlay-barrier" />}
       <div className="dialog-position">
         <LoadingDialogContent />
       </div>
-    </div>,
-    'block',
+    </div>
   );
+}
+
+export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
+  const { id, done } = nav.showOverlay<void>(<LoadingDialogView />, 'block');
   loadingDialogIds.add(id);
   const forget = () => void loadingDialogIds.delete(id);
   done.then(forget, forget);

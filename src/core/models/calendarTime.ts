@@ -46,6 +46,17 @@ export function formatDayDate(time: Date | undefined, missing = '-'): string {
   return `${WEEKDAYS[time.getUTCDay()]}, ${two(time.getUTCDate())}/${two(time.getUTCMonth() + 1)}/${year}`;
 }
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "05 March, 2024"; "-" without a time. */
+export const uploadDay = (t: Date | undefined) =>
+  t ? `${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()]}, ${t.getUTCFullYear()}` : '-';
+/** "09:07", 24-hour; "" without a time. */
+export const uploadClock = (t: Date | undefined) => (t ? `${two(t.getUTCHours())}:${two(t.getUTCMinutes())}` : '');
+/** "Tuesday, 05 March 2024"; "-" without a time. */
+export const uploadedAt = (t: Date | undefined) =>
+  t ? `${WEEKDAYS[t.getUTCDay()]}, ${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}` : '-';
+
 /** Day, month and year without leading zeros, e.g. "2/3/2023"; "-" without a time. */
 export function formatShortDate(time: Date | undefined): string {
   if (!time) return '-';
