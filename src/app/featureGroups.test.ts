@@ -20,7 +20,7 @@ import {
   ReminderListController,
 } from '../catalogue/listControllers';
 import { MyAssetsController } from '../catalogue/MyAssetsController';
-import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { ReceiveController } from '../transactions/receive/ReceiveController';
 import { ReceiveSelectionController } from '../transactions/receive/ReceiveSelectionController';
 import { ReturnPostingController } from '../transactions/return/ReturnPostingController';
 import { ReturnFormController } from '../transactions/return/ReturnFormController';
@@ -28,13 +28,13 @@ import { ReturnListController } from '../transactions/return/ReturnListControlle
 import { PhysicalCheckListController } from '../physical_check/PhysicalCheckListController';
 import { CheckController } from '../physical_check/CheckController';
 import { ScanFormController } from '../physical_check/ScanFormController';
-import { TransferPostingController } from '../transactions/transfer/TransferPostingController';
+import { TransferDraftController } from '../transactions/transfer/TransferDraftController';
 import { TransferListController } from '../transactions/transfer/TransferListController';
 import { TransferFormState } from '../transactions/transfer/TransferFormState';
 import { LoanListController } from '../transactions/loan/LoanListController';
-import { LoanPostingController } from '../transactions/loan/LoanPostingController';
+import { LoanFormController } from '../transactions/loan/LoanFormController';
 import { LoanFormState } from '../transactions/loan/LoanFormState';
-import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
+import { TicketAssetsController } from '../transactions/ticket/TicketAssetsController';
 import { TicketFormController } from '../transactions/ticket/TicketFormController';
 import { TicketListController } from '../transactions/ticket/TicketListController';
 import { VersionController } from '../version/VersionController';
@@ -60,20 +60,20 @@ const GROUPS: [string, ControllerType[], ControllerType[]][] = [
     'transaction',
     transactionGroup,
     [
-      ReceiveTaskController,
+      ReceiveController,
       ReceiveSelectionController,
       ReturnPostingController,
       ReturnFormController,
       PhysicalCheckListController,
-      TransferPostingController,
+      TransferDraftController,
       TransferListController,
       TransferFormState,
       LoanListController,
-      TicketPostingController,
+      TicketAssetsController,
       TicketFormController,
       ReturnListController,
       TicketListController,
-      LoanPostingController,
+      LoanFormController,
       LoanFormState,
     ],
   ],

@@ -21,7 +21,7 @@ import { HomePage } from './HomePage';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import { loadHomeData, refreshHome, type HomeLoadReport, type HomeLoads } from './homeLoads';
 import { checkLocationOnHome } from '../location/LocationAccessDialog';
-import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { ReceiveController } from '../transactions/receive/ReceiveController';
 import { PhysicalCheckTab, physicalCheckHomeLoad, usePhysicalCheckCount } from '../physical_check/homeEntry';
 import { checkVersionOnHome } from '../version/UpdateDialog';
 import { NotificationListController } from '../notifications/NotificationListController';
@@ -49,7 +49,7 @@ export class HomeRootState {
  */
 export function homeLoadsFromScope(nav: Navigator, backGuard: () => Promise<boolean>, report: HomeLoadReport): HomeLoads {
   const appData = () => appScope().get(AppDataController);
-  const receive = () => appScope().get(ReceiveTaskController);
+  const receive = () => appScope().get(ReceiveController);
   return {
     physicalChecks: physicalCheckHomeLoad,
     checkVersionOnHome: () => checkVersionOnHome(nav, backGuard),
@@ -83,7 +83,7 @@ export function homeLoadsFromScope(nav: Navigator, backGuard: () => Promise<bool
 
 function SignedInShell({ loads, report }: { loads: HomeLoads; report: HomeLoadReport }) {
   const nav = useNavigator();
-  const receive = useWatch(ReceiveTaskController);
+  const receive = useWatch(ReceiveController);
   const physicalCheckCount = usePhysicalCheckCount();
   const unreadCount = useWatch(NotificationListController).notificationCount;
   return (

@@ -7,11 +7,11 @@ import { ScanController, type ScanFlags } from './ScanController';
 import { ScannedAssetsController } from './ScannedAssetsController';
 import { applyScannedCodes, type ScanPurpose } from './applyScannedCodes';
 import { scanTimeText } from './scanTime';
-import { TransferPostingController } from '../transactions/transfer/TransferPostingController';
-import { LoanPostingController } from '../transactions/loan/LoanPostingController';
-import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
+import { TransferDraftController } from '../transactions/transfer/TransferDraftController';
+import { LoanFormController } from '../transactions/loan/LoanFormController';
+import { TicketAssetsController } from '../transactions/ticket/TicketAssetsController';
 import type { ChosenAssetsController } from '../transactions/chosenAssets';
-import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { ReceiveController } from '../transactions/receive/ReceiveController';
 import { ScanFormController } from '../physical_check/ScanFormController';
 import { keyboardWedgeReader } from '../platform/handheldReader';
 import { readAssetRecord } from '../core/models/asset';
@@ -163,7 +163,7 @@ describe('Apply Data', () => {
   test('transfer: assets of checked codes only, judged again for the transfer; the scanned list stays', async () => {
     // Accepted in the general list, where availability is not asked.
     const { scope, scan, ctx, dialogs, closed } = await setup([['AB12', NONE], ['NOMOVE1', NONE], ['BARE1', NONE]]);
-    const form = scope.get(TransferPostingController);
+    const form = scope.get(TransferDraftController);
     form.addChosenAssets([readAssetRecord({ asset_code: 'OLD' })]);
     await applyScannedCodes({ transfer: true }, ctx);
     expect(codesOf(form.chosenAssets)).toEqual(['AB12']);
@@ -173,8 +173,8 @@ describe('Apply Data', () => {
   });
 
   const forms: [ScanPurpose, () => typeof ChosenAssetsController, string[]][] = [
-    [{ loan: true }, () => LoanPostingController, ['AB12']],
-    [{ ticket: true }, () => TicketPostingController, ['AB12', 'LOANNO1']],
+    [{ loan: true }, () => LoanFormController, ['AB12']],
+    [{ ticket: true }, () => TicketAssetsController, ['AB12', 'LOANNO1']],
   ];
   for (const [purpose, type, expected] of forms) {
     test(`${Object.keys(purpose)[0]}: the found assets replace the chosen ones`, async () => {
@@ -186,13 +186,13 @@ describe('Apply Data', () => {
 
   test('nothing scanned, or a failed search: the chosen assets stay and no dialog is left open', async () => {
     const empty = await setup([]);
-    const form = empty.scope.get(TransferPostingController);
+    const form = empty.scope.get(TransferDraftController);
     form.addChosenAssets([readAssetRecord({ asset_code: 'KEEP' })]);
     await applyScannedCodes({ transfer: true }, empty.ctx);
     expect([codesOf(form.chosenAssets), empty.dialogs.length, empty.closed()]).toEqual([['KEEP'], 0, 0]);
 
     const failed = await setup([['AB12', NONE]]);
-    const form2 = failed.scope.get(TransferPostingController);
+    const form2 = failed.scope.get(TransferDraftController);
     form2.addChosenAssets([readAssetRecord({ asset_code: 'KEEP' })]);
     await s.rule({ path: '/company/scan/api/asset/search', status: 500, times: 1 });
     await applyScannedCodes({ transfer: true }, failed.ctx);
@@ -208,7 +208,7 @@ describe('Apply Data', () => {
 
     const receive = await setup([['RCV-SCAN-001', RECEIVE]]);
     await applyScannedCodes({ receive: true }, receive.ctx);
-    const tasks = receive.scope.get(ReceiveTaskController);
+    const tasks = receive.scope.get(ReceiveController);
     expect(tasks.tasks.map((t) => t.transaction.transactionCode)).toEqual(['RCV-SCAN-001']);
     expect([tasks.isFiltered, tasks.hasError, receive.scan.scannedCodes.length]).toEqual([true, false, 0]);
     const [sent] = (await s.requests()).filter((r) => r.path.endsWith('receive/get')).slice(-1);

@@ -8,10 +8,10 @@ import type { ProviderScope } from '../app/providerScope';
 import type { LoadingDialogHandle } from '../ui/overlays';
 import { checkedAssets, ScanController, type ScanFlags } from './ScanController';
 import { ScannedAssetsController } from './ScannedAssetsController';
-import { TransferPostingController } from '../transactions/transfer/TransferPostingController';
-import { LoanPostingController } from '../transactions/loan/LoanPostingController';
-import { TicketPostingController } from '../transactions/ticket/TicketPostingController';
-import { ReceiveTaskController } from '../transactions/receive/ReceiveTaskController';
+import { TransferDraftController } from '../transactions/transfer/TransferDraftController';
+import { LoanFormController } from '../transactions/loan/LoanFormController';
+import { TicketAssetsController } from '../transactions/ticket/TicketAssetsController';
+import { ReceiveController } from '../transactions/receive/ReceiveController';
 import { ScanFormController } from '../physical_check/ScanFormController';
 import type { ChosenAssetsController } from '../transactions/chosenAssets';
 
@@ -69,7 +69,7 @@ export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext)
   }
   if (which === 'receive') {
     await underLoading(ctx, async () => {
-      const tasks = await ctx.scope.get(ReceiveTaskController).loadQueue(codes);
+      const tasks = await ctx.scope.get(ReceiveController).loadQueue(codes);
       if (tasks.length > 0) scan.clearScannedCodes();
     });
     return;
@@ -87,10 +87,10 @@ export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext)
   }
   const form: ChosenAssetsController =
     which === 'loan'
-      ? ctx.scope.get(LoanPostingController)
+      ? ctx.scope.get(LoanFormController)
       : which === 'transfer'
-        ? ctx.scope.get(TransferPostingController)
-        : ctx.scope.get(TicketPostingController);
+        ? ctx.scope.get(TransferDraftController)
+        : ctx.scope.get(TicketAssetsController);
   await underLoading(ctx, async () => {
     const found = checkedAssets(await scan.findAssetsByCodes(codes), entries, {
       loan: which === 'loan',

@@ -1,5 +1,5 @@
 import { LoanFormState } from '../../../src/transactions/loan/LoanFormState';
-import { LoanPostingController } from '../../../src/transactions/loan/LoanPostingController';
+import { LoanFormController } from '../../../src/transactions/loan/LoanFormController';
 import { ReturnFormController } from '../../../src/transactions/return/ReturnFormController';
 import { SignedInLauncher, trackForm } from '../signedInLauncher';
 import type { HarnessCases } from '../main';
@@ -26,7 +26,7 @@ export const cases: HarnessCases = {
           const f = scope.get(LoanFormState);
           return {
             name: f.name,
-            codes: scope.get(LoanPostingController).chosenAssets.map((a) => a.assetCode),
+            codes: scope.get(LoanFormController).chosenAssets.map((a) => a.assetCode),
             marks: [f.showErrors, f.siteRequired, f.locationRequired],
           };
         };

@@ -1,6 +1,6 @@
 import { pushPage } from '../../../src/app/navigation';
 import { ReceivePage } from '../../../src/transactions/receive/ReceivePage';
-import { ReceiveTaskController } from '../../../src/transactions/receive/ReceiveTaskController';
+import { ReceiveController } from '../../../src/transactions/receive/ReceiveController';
 import { TaggingFormController } from '../../../src/transactions/tagging/TaggingFormController';
 import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
 import { displayCode } from '../../../src/transactions/records';
@@ -34,7 +34,7 @@ export const cases: HarnessCases = {
         window.__harness.openScanned = () => void pushPage(nav, <TabScreen title="Scanned assets"><ScannedAssetsPage /></TabScreen>);
         window.__harness.openScanner = (purpose: ScanPurpose = {}) => void nav.open('scanner', { purpose });
         window.__harness.state = () => ({
-          queue: scope.get(ReceiveTaskController).tasks.map((t) => displayCode(t.transaction)),
+          queue: scope.get(ReceiveController).tasks.map((t) => displayCode(t.transaction)),
           tagging: scope.get(TaggingFormController).entries.map((e) => ({ code: e.code, photos: e.photos.length })),
         });
       }}

@@ -4,10 +4,10 @@ import { useScope } from '../../../src/app/providerScope';
 import { DeviceInfoController } from '../../../src/app/deviceInfo';
 import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
 import type { ScanPurpose } from '../../../src/scan/applyScannedCodes';
-import { TransferPostingController } from '../../../src/transactions/transfer/TransferPostingController';
-import { LoanPostingController } from '../../../src/transactions/loan/LoanPostingController';
-import { TicketPostingController } from '../../../src/transactions/ticket/TicketPostingController';
-import { ReceiveTaskController } from '../../../src/transactions/receive/ReceiveTaskController';
+import { TransferDraftController } from '../../../src/transactions/transfer/TransferDraftController';
+import { LoanFormController } from '../../../src/transactions/loan/LoanFormController';
+import { TicketAssetsController } from '../../../src/transactions/ticket/TicketAssetsController';
+import { ReceiveController } from '../../../src/transactions/receive/ReceiveController';
 import { ScanFormController } from '../../../src/physical_check/ScanFormController';
 import type { HarnessCases } from '../main';
 
@@ -37,10 +37,10 @@ function Launcher() {
     };
     window.__harness.openScannedAssets = () => void pushPage(nav, <ScannedAssetsScreen />);
     window.__harness.state = () => ({
-      transfer: scope.get(TransferPostingController).chosenAssets.map((a) => a.assetCode),
-      loan: scope.get(LoanPostingController).chosenAssets.map((a) => a.assetCode),
-      ticket: scope.get(TicketPostingController).chosenAssets.map((a) => a.assetCode),
-      receive: scope.get(ReceiveTaskController).tasks.map((t) => t.transaction.transactionCode),
+      transfer: scope.get(TransferDraftController).chosenAssets.map((a) => a.assetCode),
+      loan: scope.get(LoanFormController).chosenAssets.map((a) => a.assetCode),
+      ticket: scope.get(TicketAssetsController).chosenAssets.map((a) => a.assetCode),
+      receive: scope.get(ReceiveController).tasks.map((t) => t.transaction.transactionCode),
       physicalCheck: scope.get(ScanFormController).scannedAssetCode,
     });
   }, [nav, scope]);

@@ -1,5 +1,5 @@
 import { TicketFormController } from '../../../src/transactions/ticket/TicketFormController';
-import { TicketPostingController } from '../../../src/transactions/ticket/TicketPostingController';
+import { TicketAssetsController } from '../../../src/transactions/ticket/TicketAssetsController';
 import { SignedInLauncher, trackForm } from '../signedInLauncher';
 import type { HarnessCases } from '../main';
 
@@ -19,7 +19,7 @@ export const cases: HarnessCases = {
         window.__harness.draft = () => ({
           summary: scope.get(TicketFormController).summary,
           users: scope.get(TicketFormController).assignedUsers.map((u) => u.id),
-          codes: scope.get(TicketPostingController).chosenAssets.map((a) => a.assetCode),
+          codes: scope.get(TicketAssetsController).chosenAssets.map((a) => a.assetCode),
         });
       }}
     />

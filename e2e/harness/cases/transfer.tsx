@@ -1,6 +1,6 @@
 import { appRoutes } from '../../../src/app/routes';
 import { TransferFormState } from '../../../src/transactions/transfer/TransferFormState';
-import { TransferPostingController } from '../../../src/transactions/transfer/TransferPostingController';
+import { TransferDraftController } from '../../../src/transactions/transfer/TransferDraftController';
 import { SignedInLauncher, trackForm } from '../signedInLauncher';
 import type { HarnessCases } from '../main';
 
@@ -22,7 +22,7 @@ export const cases: HarnessCases = {
         window.__harness.openForm = () => trackForm(nav.open('transferForm'));
         window.__harness.draft = () => ({
           name: scope.get(TransferFormState).name,
-          codes: scope.get(TransferPostingController).chosenAssets.map((a) => a.assetCode),
+          codes: scope.get(TransferDraftController).chosenAssets.map((a) => a.assetCode),
         });
       }}
     />

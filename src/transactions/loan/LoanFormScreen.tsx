@@ -17,7 +17,7 @@ import { FormDateBox, FormPanel } from '../formViews';
 import { togglePanels, type FormPanelState } from '../formPanels';
 import { AliasPicker, ChosenAssetsFormPage, FormPicker, PlacePickers, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
 import { LoanFormState } from './LoanFormState';
-import { LoanPostingController } from './LoanPostingController';
+import { LoanFormController } from './LoanFormController';
 import '../transactions.css';
 
 const logger = createLogger('LoanFormScreen');
@@ -33,7 +33,7 @@ const SECTIONS: readonly FormPanelState[] = [
 
 export function LoanFormScreen() {
   const form = useWatch(LoanFormState);
-  const posting = useWatch(LoanPostingController);
+  const posting = useWatch(LoanFormController);
   const master = useWatch(MasterDataController);
   const masterOnce = useController(MasterDataController);
   const appDataOnce = useController(AppDataController);

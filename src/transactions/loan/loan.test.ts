@@ -7,7 +7,7 @@ import { displayCode } from '../records';
 import { LoanService, loanBody, type LoanPost } from './LoanService';
 import { LoanListController } from './LoanListController';
 import { LoanFormState } from './LoanFormState';
-import { LoanPostingController } from './LoanPostingController';
+import { LoanFormController } from './LoanFormController';
 
 // Company LON (devserver/loanWorld.js): NOLEND1 may not be loaned, LEND1..LEND11 may; three
 // loans are posted already. Entity 1 holds sites 1-3, site 2 holds locations 4-6.
@@ -151,7 +151,7 @@ describe('loan draft', () => {
   });
 
   it('"Remove" drops every chosen asset with that code', () => {
-    const p = new LoanPostingController();
+    const p = new LoanFormController();
     p.addChosenAssets([asset(2, 'LEND1'), asset(3, 'LEND2'), asset(2, 'LEND1')]);
     p.removeAsset(0);
     expect(p.chosenAssets.map((a) => a.assetCode)).toEqual(['LEND2']);
@@ -176,7 +176,7 @@ describe('loan submit', () => {
     form.setNewEntity(entry(1));
     form.setNewSite(entry(2));
     form.setNewLocation(entry(4));
-    const posting = new LoanPostingController();
+    const posting = new LoanFormController();
     posting.addChosenAssets([asset(2, 'LEND1'), asset(3, 'LEND2')]);
     return { form, posting };
   }

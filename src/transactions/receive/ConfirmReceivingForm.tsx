@@ -15,7 +15,7 @@ import { ChosenAssetsCard } from '../ChosenAssetsCard';
 import { AttachmentBox, FormButtons, FormTextBox } from '../formViews';
 import { draftAttachmentsOf } from '../formFields';
 import type { ReceiveTask } from '../records';
-import { ReceiveTaskController } from './ReceiveTaskController';
+import { ReceiveController } from './ReceiveController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
 import { AssetsSelectionPage } from './AssetsSelectionPage';
 import './receive.css';
@@ -27,7 +27,7 @@ export function ConfirmReceivingForm({ task }: { task: ReceiveTask }) {
   const nav = useNavigator();
   const entryId = useEntryId();
   const selection = useWatch(ReceiveSelectionController);
-  const queue = useController(ReceiveTaskController);
+  const queue = useController(ReceiveController);
   const pending = useController(AttachmentPickerController);
 
   const dropReceipt = () => {

@@ -27,7 +27,7 @@ import { ReceiveCardSkeleton } from '../../ui/skeleton';
 import { ExpandableCard, ExpandToggleIcon, useExpanded } from '../../ui/expandable';
 import { displayCode, type ReceiveTask } from '../records';
 import { AssetBriefCard } from '../ChosenAssetsCard';
-import { ReceiveTaskController } from './ReceiveTaskController';
+import { ReceiveController } from './ReceiveController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
 import { receiveCodesOf, receiveLinesOf } from './receiveLines';
 import { ConfirmReceivingForm } from './ConfirmReceivingForm';
@@ -189,7 +189,7 @@ function TaskPanel({ header, action, body }: { header: ReactNode; action: ReactN
 
 function QueuePart({ permitted }: { permitted: boolean }) {
   const nav = useNavigator();
-  const queue = useWatch(ReceiveTaskController);
+  const queue = useWatch(ReceiveController);
   const selection = useController(ReceiveSelectionController);
   if (queue.isLoading) return <LoadingListView embedded row={ReceiveCardSkeleton} />;
   if (queue.hasError) return <ErrorStateView retry={() => void queue.loadQueue()} />;
@@ -219,7 +219,7 @@ function QueuePart({ permitted }: { permitted: boolean }) {
 
 export function ReceivePage() {
   const shown = useTabShown();
-  const queue = useController(ReceiveTaskController);
+  const queue = useController(ReceiveController);
   const selection = useController(ReceiveSelectionController);
   const appData = useWatch(AppDataController);
   const appDataOnce = useController(AppDataController);

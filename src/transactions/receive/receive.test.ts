@@ -4,7 +4,7 @@ import { ProviderScope } from '../../app/providerScope';
 import { scopeGroups } from '../../app/scopeGroups';
 import { LocationServiceController } from '../../location/locationControllers';
 import { displayCode, readReceiveTaskRecord, type ReceiveTask } from '../records';
-import { ReceiveTaskController } from './ReceiveTaskController';
+import { ReceiveController } from './ReceiveController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
 import { receiveCodesOf, receiveLinesOf } from './receiveLines';
 
@@ -18,7 +18,7 @@ const codes = (tasks: readonly ReceiveTask[]) => tasks.map((t) => displayCode(t.
 
 describe('the receive queue', () => {
   it('loads every task with `limit` alone, a search with the codes as a JSON array; the badge counts the answer', async () => {
-    const queue = new ReceiveTaskController();
+    const queue = new ReceiveController();
     expect(codes(await queue.loadQueue())).toEqual(['RCV-TRF-001', 'RCV-LOAN-002', 'RCV-TRF-003']);
     expect([queue.taskCount, queue.isFiltered, queue.hasError, queue.isLoading]).toEqual([3, false, false, false]);
     expect(codes(await queue.loadQueue(['RCV-04']))).toEqual(['RCV-LOAN-002']);
@@ -27,7 +27,7 @@ describe('the receive queue', () => {
   });
 
   it('an empty answer is an empty queue; a refusal or an answer without `data` is a failure that keeps the count', async () => {
-    const queue = new ReceiveTaskController();
+    const queue = new ReceiveController();
     await queue.loadQueue();
     const path = '/company/receive/api/asset/transaction/receive/get';
     await s.rule({ path, status: 200, body: { data: [] }, times: 1 });
@@ -42,7 +42,7 @@ describe('the receive queue', () => {
   });
 
   it('overlapping loads: the later load wins, whenever the earlier answer arrives, and no task is listed twice', async () => {
-    const queue = new ReceiveTaskController();
+    const queue = new ReceiveController();
     const path = '/company/receive/api/asset/transaction/receive/get';
     await s.rule({ path, delayMs: 400, times: 1 });
     const slow = queue.loadQueue();
@@ -58,7 +58,7 @@ describe('the receive queue', () => {
   });
 
   it('a receipt posts its keys in order with the position, and the task leaves the queue', async () => {
-    const queue = new ReceiveTaskController();
+    const queue = new ReceiveController();
     const result = await queue.submitReceipt([], ['RCV-02', 'RCV-01'], '1', 'Arrived, one box dented');
     expect(result?.statusCode).toBe(200);
     const [body] = await sent('receive', 'asset/transaction/receive/post');
@@ -73,7 +73,7 @@ describe('the receive queue', () => {
   });
 
   it('no position, no receipt: a refused location sends nothing; a refused post comes back as it is', async () => {
-    const queue = new ReceiveTaskController();
+    const queue = new ReceiveController();
     s.platform.location.permission = 'refused';
     s.platform.location.afterRequest = 'refused';
     expect(await queue.submitReceipt([], ['RCV-04'], '2', '')).toBeUndefined();
@@ -86,7 +86,7 @@ describe('the receive queue', () => {
   it('reads the position with a location controller of its own, not the root one', () => {
     const scope = new ProviderScope(scopeGroups());
     const root = scope.get(LocationServiceController);
-    const own = scope.get(ReceiveTaskController).deviceLocation;
+    const own = scope.get(ReceiveController).deviceLocation;
     let heard = 0;
     root.addListener(() => (heard += 1));
     own.notify();

@@ -19,7 +19,7 @@ import { pickFormDate } from '../../ui/forms/FormDatePicker';
 import { AttachmentBox, FormDateBox, FormTextBox } from '../formViews';
 import { ChosenAssetsFormPage, startQuietly, useDraftForm } from '../formScreen';
 import { TicketFormController, type TicketOption } from './TicketFormController';
-import { TicketPostingController } from './TicketPostingController';
+import { TicketAssetsController } from './TicketAssetsController';
 import '../transactions.css';
 import './ticket.css';
 
@@ -35,7 +35,7 @@ const asEntries = (options: readonly TicketOption[]): CodeNameEntry[] => options
 
 export function TicketFormScreen() {
   const form = useWatch(TicketFormController);
-  const posting = useWatch(TicketPostingController);
+  const posting = useWatch(TicketAssetsController);
   const master = useWatch(MasterDataController);
   const appData = useWatch(AppDataController);
   const masterOnce = useController(MasterDataController);

@@ -7,7 +7,7 @@ import { priorityBadgeText, readTicketRecord, timelineStatusText } from './recor
 import { TicketService, ticketBody, type TicketPost } from './TicketService';
 import { TicketListController } from './TicketListController';
 import { PRIORITIES, REQUEST_TYPES, TicketFormController } from './TicketFormController';
-import { TicketPostingController } from './TicketPostingController';
+import { TicketAssetsController } from './TicketAssetsController';
 
 // Company TCK (devserver/ticketWorld.js): TIX1..TIX10; two tickets are there already.
 const standIn = standInSuite({ company: 'ticket', user: 'raiser' });
@@ -242,7 +242,7 @@ describe('ticket submit', () => {
     form.addUser({ id: 2, name: 'Budi' });
     form.pickRole({ id: 1, code: 'ROLE-1', name: 'Administrator' });
     form.replaceAttachments([{ name: 'File -1', base64: PNG }]);
-    const posting = new TicketPostingController();
+    const posting = new TicketAssetsController();
     posting.addChosenAssets([asset(2, 'TIX2'), asset(3, 'TIX3')]);
     return { form, posting };
   }
@@ -284,7 +284,7 @@ describe('ticket submit', () => {
   it('a purchase requisition without an asset posts an empty asset list', async () => {
     const { form } = draft();
     form.pickRequestType(REQUEST_TYPES[4]);
-    const posting = new TicketPostingController();
+    const posting = new TicketAssetsController();
     expect(form.validateTicket(posting.chosenAssets)).toBe(true);
     expect((await posting.submit(new Navigator(), form, () => {}))?.statusCode).toBe(200);
     const [request] = await standIn.sent('ticket/create');

@@ -15,7 +15,7 @@ import { pickFormDate } from '../../ui/forms/FormDatePicker';
 import { FormDateBox, FormPanel } from '../formViews';
 import { AliasPicker, ChosenAssetsFormPage, FormPicker as Picker, PlacePickers, startQuietly, TransactionInfoFields, useDraftForm } from '../formScreen';
 import { TransferFormState } from './TransferFormState';
-import { TransferPostingController } from './TransferPostingController';
+import { TransferDraftController } from './TransferDraftController';
 import '../transactions.css';
 
 const logger = createLogger('TransferFormScreen');
@@ -26,7 +26,7 @@ const quietly = startQuietly(logger);
 
 export function TransferFormScreen() {
   const form = useWatch(TransferFormState);
-  const posting = useWatch(TransferPostingController);
+  const posting = useWatch(TransferDraftController);
   const master = useWatch(MasterDataController);
   const masterOnce = useController(MasterDataController);
   const appDataOnce = useController(AppDataController);

@@ -6,7 +6,7 @@ import { displayCode } from '../records';
 import { TransferService, transferBody, type TransferPost } from './TransferService';
 import { TransferListController } from './TransferListController';
 import { TransferFormState } from './TransferFormState';
-import { TransferPostingController } from './TransferPostingController';
+import { TransferDraftController } from './TransferDraftController';
 import { MasterDataController } from '../../masterdata/MasterDataController';
 
 // Company TRF (devserver/transferWorld.js): NOMOVE1 may not move, MOVE1..MOVE11 may; two
@@ -163,7 +163,7 @@ describe('transfer draft', () => {
   });
 
   it('remove drops every asset with that code; one panel is open at a time', () => {
-    const p = new TransferPostingController();
+    const p = new TransferDraftController();
     p.addChosenAssets([asset(2, 'MOVE1'), asset(3, 'MOVE2'), asset(2, 'MOVE1')]);
     p.removeAsset(2);
     expect(p.chosenAssets.map((a) => a.assetCode)).toEqual(['MOVE2']);
@@ -191,7 +191,7 @@ describe('transfer submit', () => {
     form.setNewEntity(entry(1));
     form.setNewSite(entry(2));
     form.setNewLocation(entry(4));
-    const posting = new TransferPostingController();
+    const posting = new TransferDraftController();
     posting.addChosenAssets([asset(2, 'MOVE1'), asset(3, 'MOVE2')]);
     return { form, posting };
   }

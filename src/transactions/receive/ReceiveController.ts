@@ -17,9 +17,9 @@ import { readReceiveTaskRecord, type ReceiveTask } from '../records';
 import { ReceiveService } from './ReceiveService';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
 
-export class ReceiveTaskController extends ControllerBase {
-  private readonly logger = createLogger('ReceiveTaskController');
-  private readonly service = new ReceiveService('ReceiveTaskController.service');
+export class ReceiveController extends ControllerBase {
+  private readonly logger = createLogger('ReceiveController');
+  private readonly service = new ReceiveService('ReceiveController.service');
   /** Its own, apart from the root group's: the position a receipt is sent with. */
   readonly deviceLocation = new LocationServiceController();
   tasks: ReceiveTask[] = [];
@@ -106,4 +106,4 @@ export class ReceiveTaskController extends ControllerBase {
   }
 }
 
-provideIn(transactionGroup, ReceiveTaskController);
+provideIn(transactionGroup, ReceiveController);

@@ -30,9 +30,9 @@ export function transferPostOf(form: TransferFormState, assetCodes: readonly str
   };
 }
 
-export class TransferPostingController extends ChosenAssetsController {
-  private readonly logger = createLogger('TransferPostingController');
-  private readonly service = new TransferService('TransferPostingController.service');
+export class TransferDraftController extends ChosenAssetsController {
+  private readonly logger = createLogger('TransferDraftController');
+  private readonly service = new TransferService('TransferDraftController.service');
   panels: readonly FormPanelState[] = [
     { index: 0, title: 'Transaction Information', expanded: true },
     { index: 1, title: 'Asset Transfer/Update', expanded: false },
@@ -75,4 +75,4 @@ export class TransferPostingController extends ChosenAssetsController {
   }
 }
 
-provideIn(transactionGroup, TransferPostingController);
+provideIn(transactionGroup, TransferDraftController);

@@ -28,9 +28,9 @@ export function loanPostOf(form: LoanFormState, assetCodes: readonly string[]): 
   };
 }
 
-export class LoanPostingController extends ChosenAssetsController {
-  private readonly logger = createLogger('LoanPostingController');
-  private readonly service = new LoanService('LoanPostingController.service');
+export class LoanFormController extends ChosenAssetsController {
+  private readonly logger = createLogger('LoanFormController');
+  private readonly service = new LoanService('LoanFormController.service');
 
   /** Drops every chosen asset with the code of the one at `index`. */
   removeAsset(index: number): void {
@@ -58,4 +58,4 @@ export class LoanPostingController extends ChosenAssetsController {
   }
 }
 
-provideIn(transactionGroup, LoanPostingController);
+provideIn(transactionGroup, LoanFormController);

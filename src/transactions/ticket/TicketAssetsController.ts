@@ -26,9 +26,9 @@ export function ticketPostOf(form: TicketFormController, assetCodes: readonly (s
   };
 }
 
-export class TicketPostingController extends ChosenAssetsController {
-  private readonly logger = createLogger('TicketPostingController');
-  private readonly service = new TicketService('TicketPostingController.service');
+export class TicketAssetsController extends ChosenAssetsController {
+  private readonly logger = createLogger('TicketAssetsController');
+  private readonly service = new TicketService('TicketAssetsController.service');
 
   /** Drops only the asset at `index` (its place in the list, oldest first). */
   removeAsset(index: number): void {
@@ -58,4 +58,4 @@ export class TicketPostingController extends ChosenAssetsController {
   }
 }
 
-provideIn(transactionGroup, TicketPostingController);
+provideIn(transactionGroup, TicketAssetsController);
