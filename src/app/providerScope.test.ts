@@ -3,7 +3,7 @@ import { ProviderScope, type ControllerType } from './providerScope';
 import { provideIn, scopeGroups } from './scopeGroups';
 import { ControllerBase } from '../core/state/ControllerBase';
 import { DeviceInfoController } from './deviceInfo';
-import { CurrentAddressController, LocationServiceController } from '../home/rootControllers';
+import { LocationController, DeviceLocationController } from '../home/rootControllers';
 
 class Unprovided extends ControllerBase {}
 let made = 0;
@@ -47,14 +47,14 @@ describe('provider scope', () => {
 
   it('gives the address controller a location controller of its own', () => {
     const scope = new ProviderScope(scopeGroups());
-    const address = scope.get(CurrentAddressController);
-    const location = scope.get(LocationServiceController);
+    const address = scope.get(LocationController);
+    const location = scope.get(DeviceLocationController);
     expect(address.locationService).not.toBe(location);
     let rootHeard = 0;
     location.addListener(() => (rootHeard += 1));
     address.locationService.notify();
     expect(rootHeard).toBe(0);
-    expect(address.currentAddress).toBe('');
+    expect(address.address).toBe('');
     expect(scope.get(DeviceInfoController).appVersion).toBe('');
   });
 

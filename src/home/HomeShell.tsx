@@ -9,7 +9,7 @@ import { locationOutline, menuOutline } from 'ionicons/icons';
 import { useWatch } from '../app/providerScope';
 import { useNavigator, type Navigator } from '../app/navigation';
 import { RouteContent } from '../app/sheetRoutes';
-import { CurrentAddressController } from './rootControllers';
+import { LocationController } from './rootControllers';
 import { SvgIcon } from '../ui/SvgIcon';
 import './home.css';
 
@@ -107,7 +107,7 @@ export interface HomeShellProps {
 
 export function HomeShell({ pages = {}, drawerMenu, physicalCheckCount = 0, receiveCount = 0 }: HomeShellProps) {
   const nav = useNavigator();
-  const address = useWatch(CurrentAddressController).currentAddress;
+  const address = useWatch(LocationController).address;
   // The shell opens on the home page, the second tab.
   const [tab, setTab] = useState(HOME_TAB);
   // The receive queue's page is a chunk of its own, drawn once it has arrived.

@@ -1,2 +1,8 @@
 /** The root group's location controllers, which the home reads; they live with the location code. */
-export { CurrentAddressController, LocationServiceController, type Position } from '../location/locationControllers';
+export {
+  LocationController,
+  DeviceLocationController,
+  CurrentAddressController,
+  LocationServiceController,
+  type Position,
+} from '../location/locationControllers';

@@ -13,7 +13,7 @@ import { platform } from '../platform/registry';
 import { AppFilledButton } from '../ui/buttons';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { DialogFrame, useCloseOverlay } from '../ui/overlays';
-import { CurrentAddressController, type LocationProblem } from './locationControllers';
+import { LocationController, type LocationProblem } from './locationControllers';
 
 const logger = createLogger('LocationCheck');
 
@@ -35,7 +35,7 @@ function Spinner() {
 }
 
 export function LocationAccessDialog() {
-  const address = useWatch(CurrentAddressController);
+  const address = useWatch(LocationController);
   const close = useCloseOverlay();
   const problem = address.busy ? null : address.problem;
   const yes = () => {
@@ -99,7 +99,7 @@ export async function checkLocationOnHome(
   delayMs = 2000,
   afterWait?: () => void,
 ): Promise<void> {
-  const address = appScope().get(CurrentAddressController);
+  const address = appScope().get(LocationController);
   // Read once: it tells both whether to resolve and, when denied, why.
   const state = await platform().location.checkPermission().catch(() => 'prompt' as const);
   const notDenied = state === 'granted' || state === 'prompt';

@@ -1,7 +1,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import { installTestPlatform } from '../platform/testing';
 import type { LocationPermission } from '../platform/location';
-import { CurrentAddressController, LocationProblemError } from './locationControllers';
+import { LocationController, LocationProblemError } from './locationControllers';
 
 let p: ReturnType<typeof installTestPlatform>;
 beforeEach(() => {
@@ -19,7 +19,7 @@ test.each<{ name: string; serviceOn?: boolean; permission: LocationPermission; a
   { name: 'service off: nothing asked', serviceOn: false, permission: 'granted', problem: 'serviceOff', requests: 0, reads: 0 },
 ])('$name', async ({ serviceOn = true, permission, afterRequest = permission, problem, requests, reads }) => {
   Object.assign(p.location, { serviceOn, permission, afterRequest });
-  const address = new CurrentAddressController();
+  const address = new LocationController();
   const outcome = await address.resolveAddress().then(
     () => null,
     (e: unknown) => problemOf(e),
@@ -28,18 +28,25 @@ test.each<{ name: string; serviceOn?: boolean; permission: LocationPermission; a
   expect([p.location.requests, p.location.reads]).toEqual([requests, reads]);
   expect(address.busy).toBe(false);
   expect(address.problem).toBe(problem);
-  expect(address.currentAddress).toBe(problem === null ? 'Jakarta Pusat, (10110)' : '');
+  expect(address.address).toBe(problem === null ? 'Jakarta Pusat, (10110)' : '');
 });
 
 test('a failed address lookup clears busy and keeps the address held before', async () => {
-  const address = new CurrentAddressController();
+  const address = new LocationController();
   await address.resolveAddress();
   p.geocoder.fail = new Error('address service down');
   await expect(address.resolveAddress()).rejects.toThrow('address service down');
   expect(address.busy).toBe(false);
-  expect(address.currentAddress).toBe('Jakarta Pusat, (10110)');
+  expect(address.address).toBe('Jakarta Pusat, (10110)');
   p.geocoder.fail = null;
   p.geocoder.places = [];
   await expect(address.resolveAddress()).rejects.toThrow(LocationProblemError);
   expect(address.problem).toBe('notFound');
+});
+
+test('a place without a postal code keeps the empty parentheses', async () => {
+  p.geocoder.places = [{ locality: 'Bogor', postalCode: '' }];
+  const address = new LocationController();
+  await address.resolveAddress();
+  expect(address.address).toBe('Bogor, ()');
 });

@@ -1,6 +1,6 @@
 /**
- * The device's position and the address the home shows. `LocationServiceController` reads the
- * position (service, permission, then the read); `CurrentAddressController` turns it into the
+ * The device's position and the address the home shows. `DeviceLocationController` reads the
+ * position (service, permission, then the read); `LocationController` turns it into the
  * address "<locality>, (<postal code>)". Neither writes the position or the address to the log:
  * where a user is is nobody's log material.
  */
@@ -24,8 +24,8 @@ export class LocationProblemError extends Error {
   }
 }
 
-export class LocationServiceController extends ControllerBase {
-  protected readonly logger = createLogger('LocationServiceController');
+export class DeviceLocationController extends ControllerBase {
+  protected readonly logger = createLogger('DeviceLocationController');
   position: Position | null = null;
 
   /** Fills `position`; a `LocationProblemError` when the service is off or the permission not given. */
@@ -56,16 +56,16 @@ export class LocationServiceController extends ControllerBase {
   }
 }
 
-/** "<locality>, (<postal code>)"; the locality alone when the place has no postal code. */
+/** "<locality>, (<postal code>)", the parentheses kept when the place has no postal code. */
 export function addressText(place: Place): string {
-  return place.postalCode === '' ? place.locality : `${place.locality}, (${place.postalCode})`;
+  return `${place.locality}, (${place.postalCode})`;
 }
 
-export class CurrentAddressController extends ControllerBase {
-  protected readonly logger = createLogger('CurrentAddressController');
-  /** Its own, separate from the root group's location controller. */
-  readonly locationService = new LocationServiceController();
-  currentAddress = '';
+export class LocationController extends ControllerBase {
+  protected readonly logger = createLogger('LocationController');
+  /** Its own, separate from the root group's device location controller. */
+  readonly locationService = new DeviceLocationController();
+  address = '';
   busy = false;
   /** Why the last resolve gave no address; null after a success. */
   problem: LocationProblem | null = null;
@@ -77,7 +77,7 @@ export class CurrentAddressController extends ControllerBase {
     return state === 'granted' || state === 'prompt';
   }
 
-  /** Fills `currentAddress`; a failure keeps the address held before. One resolve at a time. */
+  /** Fills `address`; a failure keeps the address held before. One resolve at a time. */
   resolveAddress(): Promise<void> {
     this.running ??= this.resolve().finally(() => (this.running = undefined));
     return this.running;
@@ -91,7 +91,7 @@ export class CurrentAddressController extends ControllerBase {
       const places = await platform().geocoder.placesAt(position);
       const place = places[0];
       if (!place) throw new LocationProblemError('notFound');
-      this.currentAddress = addressText(place);
+      this.address = addressText(place);
       this.problem = null;
       this.logger.debug('Address resolved');
     } catch (error) {
@@ -104,7 +104,13 @@ export class CurrentAddressController extends ControllerBase {
   }
 }
 
-provideIn(rootGroup, CurrentAddressController, LocationServiceController);
+/** The names the root providers' table gives the same two controllers. */
+export const CurrentAddressController = LocationController;
+export type CurrentAddressController = LocationController;
+export const LocationServiceController = DeviceLocationController;
+export type LocationServiceController = DeviceLocationController;
+
+provideIn(rootGroup, LocationController, DeviceLocationController);
 // Where the device is belongs to the device, not to an account.
-keepAcrossAccounts(CurrentAddressController);
-keepAcrossAccounts(LocationServiceController);
+keepAcrossAccounts(LocationController);
+keepAcrossAccounts(DeviceLocationController);

@@ -15,7 +15,7 @@ import { PictureDecodeError, type PhotoFile } from '../platform/photoPicker';
 import { showLoadingDialog } from '../ui/overlays';
 import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';
-import { CurrentAddressController } from '../location/locationControllers';
+import { LocationController } from '../location/locationControllers';
 import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS, UNDECODABLE_TEXT } from './photoSteps';
 import { stampPhoto } from './stampPhoto';
 
@@ -94,15 +94,15 @@ export class PhotoStampController extends ControllerBase {
     this.photoBytes = copy.blob;
     this.notify();
 
-    const address = appScope().get(CurrentAddressController);
+    const address = appScope().get(LocationController);
     // Not waited for: the address that has arrived when the stamp is drawn goes on it.
-    if (address.currentAddress === '') address.resolveAddress().catch(() => {});
+    if (address.address === '') address.resolveAddress().catch(() => {});
 
     const loading = showLoadingDialog(nav);
     try {
       await wait(STAMP_WAIT_MS);
-      const placed = address.currentAddress.trim() !== '';
-      const caption = captionFor(new Date(), address.currentAddress);
+      const placed = address.address.trim() !== '';
+      const caption = captionFor(new Date(), address.address);
       const stamped = await stampPhoto(copy.blob, caption);
       const text = await base64OfBlob(stamped);
       if (capture !== this.capture) return 'superseded';

@@ -11,7 +11,7 @@ import { createLogger, errorDescription, errorMessage } from '../core/logging/lo
 import { formatShortDate } from '../core/models/calendarTime';
 import type { CodeNameEntry } from '../core/models/codeName';
 import { MasterDataController } from '../masterdata/MasterDataController';
-import { LocationServiceController } from '../location/locationControllers';
+import { DeviceLocationController } from '../location/locationControllers';
 import { AttachmentPickerController } from '../photo/AttachmentPickerController';
 import { entryIdText } from '../transactions/formFields';
 import { showAppDialog, showLoadingDialog } from '../ui/overlays';
@@ -247,7 +247,7 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
   let answer: StepAnswer | undefined;
   let failure: string = SAVE_FAILED_TEXT;
   try {
-    const position = await scope.get(LocationServiceController).fetchLocation().catch((error: unknown) => {
+    const position = await scope.get(DeviceLocationController).fetchLocation().catch((error: unknown) => {
       // The save logs its own failure; this one would go unlogged.
       logger.error(errorDescription(error));
       failure = NO_LOCATION_TEXT;

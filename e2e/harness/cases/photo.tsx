@@ -5,7 +5,7 @@ import { platform } from '../../../src/platform/registry';
 import { PhotoStampController } from '../../../src/photo/PhotoStampController';
 import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS } from '../../../src/photo/photoSteps';
 import { stampPhoto } from '../../../src/photo/stampPhoto';
-import { CurrentAddressController } from '../../../src/location/locationControllers';
+import { LocationController } from '../../../src/location/locationControllers';
 import { checkLocationOnHome, showLocationAccessDialog } from '../../../src/location/LocationAccessDialog';
 import type { HarnessCases } from '../main';
 
@@ -53,7 +53,7 @@ function Launcher() {
         stampedBase64: c.stampedBase64,
       };
     };
-    window.__harness.address = () => appScope().get(CurrentAddressController).currentAddress;
+    window.__harness.address = () => appScope().get(LocationController).address;
     window.__harness.checkLocation = () => checkLocationOnHome(nav, () => Promise.resolve(false), 0);
     window.__harness.showLocationPrompt = () => showLocationAccessDialog(nav, () => Promise.resolve(false));
     window.__harness.compressAndStamp = async (photo: Blob) => {

@@ -12,7 +12,7 @@ import { bodyForLog } from '../../core/logging/bodyForLog';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import { readSession } from '../../account/AppDataController';
 import { readList } from '../../core/models/json';
-import { LocationServiceController } from '../../location/locationControllers';
+import { DeviceLocationController } from '../../location/locationControllers';
 import { readReceiveTaskRecord, type ReceiveTask } from '../records';
 import { ReceiveService } from './ReceiveService';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
@@ -21,7 +21,7 @@ export class ReceiveController extends ControllerBase {
   private readonly logger = createLogger('ReceiveController');
   private readonly service = new ReceiveService('ReceiveController.service');
   /** Its own, apart from the root group's: the position a receipt is sent with. */
-  readonly deviceLocation = new LocationServiceController();
+  readonly deviceLocation = new DeviceLocationController();
   tasks: ReceiveTask[] = [];
   /** Items of the last answer that was kept. */
   taskCount = 0;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInSuite } from '../../testing/standInSuite';
 import { ProviderScope } from '../../app/providerScope';
 import { scopeGroups } from '../../app/scopeGroups';
-import { LocationServiceController } from '../../location/locationControllers';
+import { DeviceLocationController } from '../../location/locationControllers';
 import { displayCode, readReceiveTaskRecord, type ReceiveTask } from '../records';
 import { ReceiveController } from './ReceiveController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
@@ -85,7 +85,7 @@ describe('the receive queue', () => {
 
   it('reads the position with a location controller of its own, not the root one', () => {
     const scope = new ProviderScope(scopeGroups());
-    const root = scope.get(LocationServiceController);
+    const root = scope.get(DeviceLocationController);
     const own = scope.get(ReceiveController).deviceLocation;
     let heard = 0;
     root.addListener(() => (heard += 1));
