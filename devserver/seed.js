@@ -13,6 +13,7 @@ import { physicalCheckCompanies } from './physicalCheckWorld.js';
 import { loanCompanies } from './loanWorld.js';
 import { receiveCompanies } from './receiveWorld.js';
 import { ticketCompanies } from './ticketWorld.js';
+import { seedDemoWorld } from './demoWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
@@ -362,7 +363,8 @@ function faultCompany(slug, name, userIds) {
 /** A fresh, independent copy of all companies; the server keeps its changes on it. */
 export function createState() {
   return {
-    demo: buildCompany({
+    // The README's account: something in every list (demoWorld.js).
+    demo: seedDemoWorld(buildCompany({
       slug: 'demo',
       code: 'DEMO',
       name: 'PT Demo Olta',
@@ -376,7 +378,7 @@ export function createState() {
         { user_id: 'partial', password: 'partial', permission: partialPermissions() },
         { user_id: 'nullperm', password: 'nullperm', permission: null, profile: false },
       ],
-    }),
+    }), { stamp }),
     acme: buildCompany({
       slug: 'acme',
       code: 'ACME',
