@@ -33,6 +33,7 @@ import { FinanceInfoTab, codeName } from './infoSections';
 import { GeneralInfoTab } from './GeneralInfoTab';
 import { PhotoUpdateSheet } from './PhotoUpdateSheet';
 import { ScrollToTopButton } from '../ui/pagedScreen';
+import { AppErrorBoundary } from '../ui/AppErrorView';
 import './detail.css';
 
 const logger = createLogger('AssetDetailPage');
@@ -212,10 +213,14 @@ export function AssetDetailPage({ asset }: { asset: AssetRecord }) {
         {/* Both bodies stay mounted, so staged edits survive a look at the other tab. */}
         <div {...swipe}>
           <div role="tabpanel" hidden={tab !== 0} aria-label="Finance Info">
-            <FinanceInfoTab asset={asset} />
+            <AppErrorBoundary>
+              <FinanceInfoTab asset={asset} />
+            </AppErrorBoundary>
           </div>
           <div role="tabpanel" hidden={tab !== 1} aria-label="General Info">
-            <GeneralInfoTab asset={asset} />
+            <AppErrorBoundary>
+              <GeneralInfoTab asset={asset} />
+            </AppErrorBoundary>
           </div>
         </div>
       </div>

@@ -8,6 +8,7 @@ import { ReminderTab } from './ReminderTab';
 import { ChildAssetsTab } from './ChildAssetsTab';
 import { DepreciationTab } from './DepreciationTab';
 import { AttachmentTab } from './AttachmentTab';
+import { AppErrorBoundary } from '../ui/AppErrorView';
 import './detail.css';
 
 interface DetailTab {
@@ -38,9 +39,9 @@ export function AssetDetailTabsPage({ asset }: { asset: AssetRecord }) {
         </div>
       </DetailAppBar>
       <div className="asset-tabs-body" role="tabpanel" aria-label={DETAIL_TABS[tab].label} {...swipe}>
-        {/* One body at a time: each tab loads its list when it is shown. */}
+        {/* One body at a time: each tab loads its list when it is shown; a failing one replaces only itself. */}
         <div key={tab} style={{ height: '100%' }}>
-          {DETAIL_TABS[tab].body(asset.id ?? 0)}
+          <AppErrorBoundary>{DETAIL_TABS[tab].body(asset.id ?? 0)}</AppErrorBoundary>
         </div>
       </div>
     </div>

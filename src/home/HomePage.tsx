@@ -13,6 +13,7 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { AppAnimation } from '../ui/animation';
 import { HomeSearchBar } from '../catalogue/HomeSearchBar';
+import { AppErrorBoundary } from '../ui/AppErrorView';
 import './homePage.css';
 
 export interface FeatureSlide {
@@ -126,21 +127,26 @@ export function HomePage({ onRefresh, unreadCount, dashboard, help }: HomePagePr
       >
         <IonRefresherContent />
       </IonRefresher>
+      {/* Each section behind its own boundary: one that fails to draw replaces only itself. */}
       <div className="home-top-row">
-        <div style={{ width: 5, flex: 'none' }} />
-        <HomeBell unreadCount={unreadCount} onTap={() => void tapBell(nav)} />
-        <div style={{ width: 20, flex: 'none' }} />
-        <HomeSearchBar />
+        <AppErrorBoundary>
+          <div style={{ width: 5, flex: 'none' }} />
+          <HomeBell unreadCount={unreadCount} onTap={() => void tapBell(nav)} />
+          <div style={{ width: 20, flex: 'none' }} />
+          <HomeSearchBar />
+        </AppErrorBoundary>
       </div>
       <div className="home-gap" />
       <div className="home-dashboard-place" data-section="dashboard">
-        {dashboard}
+        <AppErrorBoundary>{dashboard}</AppErrorBoundary>
       </div>
       <div className="home-gap" />
-      <FeaturesSection />
+      <AppErrorBoundary>
+        <FeaturesSection />
+      </AppErrorBoundary>
       <div className="home-gap" />
       <div className="home-help-place" data-section="help">
-        {help}
+        <AppErrorBoundary>{help}</AppErrorBoundary>
       </div>
       <div className="home-gap" />
     </IonContent>

@@ -11,6 +11,7 @@ import { useNavigator, type Navigator } from '../app/navigation';
 import { RouteContent } from '../app/sheetRoutes';
 import { LocationController } from './rootControllers';
 import { SvgIcon } from '../ui/SvgIcon';
+import { AppErrorBoundary } from '../ui/AppErrorView';
 import './home.css';
 
 export const SCANNER_TAB = 0;
@@ -151,7 +152,10 @@ export function HomeShell({ pages = {}, drawerMenu, physicalCheckCount = 0, rece
             data-tab={at}
             hidden={at !== tab}
           >
-            <TabShownContext.Provider value={at === tab}>{page}</TabShownContext.Provider>
+            {/* A tab page that fails to draw replaces only itself: the strip and the other tabs go on. */}
+            <TabShownContext.Provider value={at === tab}>
+              <AppErrorBoundary>{page}</AppErrorBoundary>
+            </TabShownContext.Provider>
           </section>
         ))}
       </main>
