@@ -176,9 +176,9 @@ test.describe('a failed profile load', () => {
       const before = (await requestsUnder(page, PROFILE)).length;
       await page.getByRole('button', { name: 'Open home' }).click();
       await expect(homeHeading(page)).toBeVisible();
-      // The load has failed: the avatar is no longer a placeholder.
+      // The load has failed: without a profile record the avatar stays the shimmering placeholder.
       await expect.poll(async () => (await requestsUnder(page, PROFILE)).length).toBeGreaterThan(before);
-      await expect(page.getByTestId('profile-avatar-placeholder')).toHaveCount(0);
+      await expect(page.getByTestId('profile-avatar-placeholder')).toBeVisible();
       await page.getByRole('button', { name: 'Profile' }).click();
       const sheet = page.getByTestId('profile-sheet');
       await expect(sheet).toBeVisible();

@@ -14,32 +14,12 @@ import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
 import { showBottomSheet } from '../ui/overlays';
 import { ListBody } from '../ui/listStates';
-import { ShimmerBlock } from '../ui/skeleton';
+import { AssetCardSkeleton } from '../ui/skeleton';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
 import { NotificationListController, type NotificationItem } from './NotificationListController';
 import './notifications.css';
-
-function NotificationCardSkeleton() {
-  return (
-    <div className="notification-card" aria-hidden="true">
-      <div className="notification-card__top">
-        <ShimmerBlock radius={15}>
-          <div className="notification-skeleton" style={{ width: 30, height: 30 }} />
-        </ShimmerBlock>
-        <ShimmerBlock radius={5}>
-          <div className="notification-skeleton" style={{ width: 140, height: 24 }} />
-        </ShimmerBlock>
-      </div>
-      <div className="notification-card__body">
-        <ShimmerBlock radius={5}>
-          <div className="notification-skeleton" style={{ width: 180, height: 18 }} />
-        </ShimmerBlock>
-      </div>
-    </div>
-  );
-}
 
 export function NotificationCard({ item }: { item: NotificationItem }) {
   return (
@@ -88,7 +68,7 @@ export function NotificationListScreen() {
           loading={list.isLoading}
           error={list.hasError}
           items={list.listState.items}
-          skeleton={NotificationCardSkeleton}
+          skeleton={AssetCardSkeleton}
           emptyMessage="No Notifications Found"
           retry={() => void controller.refreshNotifications()}
           renderItems={(items) => (

@@ -69,12 +69,12 @@ export function LoadingListView({ embedded, row: Row }: { embedded: boolean; row
   );
 }
 
-/** The trailing row of a list while more pages can follow. */
+/** The trailing row of a list while more pages can follow: "Please wait" in bold, then the spinner. */
 export function PleaseWaitRow() {
   return (
     <div className="please-wait-row" role="status">
+      <AppText text="Please wait" style={{ fontWeight: 700 }} />
       <IonSpinner name="crescent" />
-      <AppText text="Please wait" />
     </div>
   );
 }

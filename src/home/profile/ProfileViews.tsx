@@ -86,10 +86,10 @@ export function ProfileAvatarButton({ profile, loading = false }: { profile: Use
   );
 }
 
-/** The avatar as the home page's header shows it: the placeholder while the profile loads. */
+/** The avatar as the home page's header shows it: the placeholder while the profile loads or when there is none. */
 export function ProfileAvatar() {
   const appData = useWatch(AppDataController);
-  return <ProfileAvatarButton profile={appData.profile} loading={appData.profileLoading} />;
+  return <ProfileAvatarButton profile={appData.profile} loading={appData.profileLoading || appData.profile === undefined} />;
 }
 
 function ProfileMenuRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
