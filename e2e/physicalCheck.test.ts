@@ -13,6 +13,25 @@ const api = (company: string, path: string) => `/company/${company}/api/${path}`
 const SCAN = 'asset/physicalcheck/scan';
 const LIST = 'asset/physicalcheck/get';
 
+/**
+ * Every snack bar text shown, in order, so a step that says nothing can be told from one whose
+ * message came and went. Call before `start`.
+ */
+async function recordSnacks(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = ((window as { __snacks?: string[] }).__snacks = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement) for (const bar of [n, ...n.querySelectorAll('*')]) if (bar.matches('.snack-bar')) shown.push(bar.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+/** The scanner's and the attachment screen's own snack bars, which the steps' record leaves out. */
+const OTHER_SNACKS = new Set(['Code Scanned', 'Successfully Added']);
+const snacks = async (page: Page) =>
+  (await page.evaluate(() => (window as { __snacks?: string[] }).__snacks ?? [])).filter((text) => !OTHER_SNACKS.has(text));
+
 async function start(page: Page, company: string, user: string) {
   await harnessSession(page, 'physical-check', 'openHome', company, user);
   await page.evaluate(() => (window.__harness.openHome as () => Promise<void>)());
@@ -170,12 +189,13 @@ test('the road: an automatic site, a typed code, the four choices and a photo; r
   await expect(stepper(page).getByRole('button', { name: 'Asset code' })).toHaveText('Enter Asset Code Here');
 });
 
-test('a manual site, a refused site, an asset scanned before ("Skip" stays), and a refused check', async ({ page }) => {
+test('a manual site, a refused site, an asset scanned before ("Skip" stays), and a refused check: refusals only close the dialog', async ({ page }) => {
   const mine = await ownRequests(page);
+  await recordSnacks(page);
   await start(page, 'phycheck', 'seen');
   await page.getByRole('tab', { name: /^Phy Check/ }).click();
   await card(page, 'C').getByRole('button', { name: 'Start Physical Verification' }).click();
-  await expect(page.getByText('Failed Start Physical Verification: The physical check period has ended.')).toBeVisible();
+  await expect.poll(async () => (await mine(api('phycheck', SCAN))).length).toBe(1);
   await expect(loading(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Physical Checking' })).toHaveCount(0);
 
@@ -187,7 +207,7 @@ test('a manual site, a refused site, an asset scanned before ("Skip" stays), and
   expect((await mine(api('phycheck', SCAN))).map((r) => Object.keys(r.body ?? {}))).toEqual([['physicalcheck_id'], ['physicalcheck_id']]);
   await pick(page, 'Select Site', 'Select Site', 'PHC-ST-3 - PT AUDIT PHC SITE 3');
   await stepper(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Failed Confirm Site: The site PHC-ST-3 is already checked.')).toBeVisible();
+  await expect.poll(async () => (await mine(api('phycheck', SCAN))).length).toBe(3);
   await expect(loading(page)).toHaveCount(0);
   await expect(currentStep(page)).toHaveText(/Select Site/);
   await pick(page, 'Select Site', 'Select Site', 'PHC-ST-1 - PT AUDIT PHC SITE 1');
@@ -206,6 +226,8 @@ test('a manual site, a refused site, an asset scanned before ("Skip" stays), and
   await dialog.getByRole('button', { name: 'Update' }).click();
   await expect(currentStep(page)).toHaveText(/Update Information/);
   await expect(stepper(page).getByText('Fields marked with * are required.')).toBeVisible();
+  // Neither the refused check nor the refused site said anything.
+  expect(await snacks(page)).toEqual([]);
 });
 
 test('the marks: no code, the save check with no photo, an inaccessible asset and its detail page', async ({ page }) => {
@@ -221,20 +243,24 @@ test('the marks: no code, the save check with no photo, an inaccessible asset an
   await scanTyped(page, 'BARE1');
   await proceed(page);
   await expect(currentStep(page)).toHaveText(/Update Information/);
+  // The photo section as it looks untouched: a missing photo changes nothing of it.
+  const section = stepper(page).getByTestId('attachment-section');
+  const looks = () => section.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).borderColor, e.outerHTML]);
+  const untouched = await looks();
   await stepper(page).getByRole('button', { name: 'Save and Finish' }).click();
   const boxes = stepper(page).getByTestId('update-information').locator('.choice-field__box');
   await expect(boxes).toHaveCount(4);
   for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).toHaveAttribute('data-highlight', 'true');
-  await expect(stepper(page).getByTestId('attachment-section')).toHaveAttribute('data-marked', 'true');
   await expect(page.getByText('Are you sure you will save it?')).toHaveCount(0);
   await pick(page, 'Current Location *', 'Select Location', 'PHC-LOC-1 - PT AUDIT PHC SITE 1 ROOM 1');
   await expect(boxes.first()).not.toHaveAttribute('data-highlight');
   await pick(page, 'Current Condition *', 'Select Condition', 'CON-001 - GOOD');
   await pick(page, 'Current Department *', 'Select Department', 'PHC-DEP-001 - FINANCE');
   await pick(page, 'Current PIC *', 'Select PIC', 'PHC-PIC-001 - ANDI PRATAMA');
-  // All four chosen and still no photo: the photo's mark stays and nothing is asked or sent.
+  // All four chosen and still no photo: nothing visible happens, nothing is asked or sent.
   await stepper(page).getByRole('button', { name: 'Save and Finish' }).click();
-  await expect(stepper(page).getByTestId('attachment-section')).toHaveAttribute('data-marked', 'true');
+  for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).not.toHaveAttribute('data-highlight');
+  expect(await looks()).toEqual(untouched);
   await expect(page.getByText('Are you sure you will save it?')).toHaveCount(0);
   expect((await mine(api('phycheck', SCAN))).filter((r) => 'scan_attachment' in (r.body ?? {}))).toEqual([]);
 
@@ -285,8 +311,10 @@ test('the search behind the inaccessible line and "Asset Details": 204 and a fai
   await expect(page.getByRole('heading', { name: 'Asset Details' })).toHaveCount(0);
 });
 
-// An answer outside the accepted statuses (502) reaches the app as a thrown error.
-test('a thrown error, an answer that is no JSON object and a 503: each step says so and the dialog closes', async ({ page }) => {
+// An answer outside the accepted statuses (502) reaches the app as a thrown error; a 503 with a
+// JSON body is an answer like any other, whose missing step only closes the dialog.
+test('a thrown error and an answer that is no JSON object say so; a 503 answer only closes the dialog', async ({ page }) => {
+  await recordSnacks(page);
   await start(page, 'phcfault', 'fault');
   const rule = (data: Record<string, unknown>) => page.request.post('/__test/rule', { data: { path: api('phcfault', SCAN), times: 1, ...data } });
   await page.getByRole('tab', { name: /^Phy Check/ }).click();
@@ -298,14 +326,13 @@ test('a thrown error, an answer that is no JSON object and a 503: each step says
   await openCheck(page, 'A');
 
   const cont = stepper(page).getByRole('button', { name: 'Continue' });
-  for (const [data, text] of [
-    [{ status: 502, body: 'Bad Gateway' }, 'Failed Confirm Site 502'],
-    [{ status: 200, body: 'done' }, 'Failed Confirm Site'],
-    [{ status: 503, body: { message: 'Service Unavailable' } }, 'Failed Confirm Site 503'],
-  ] as const) {
+  for (const data of [
+    { status: 502, body: 'Bad Gateway' },
+    { status: 200, body: 'done' },
+    { status: 503, body: { message: 'Service Unavailable' } },
+  ]) {
     await rule(data);
     await cont.click();
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
     await expect(currentStep(page)).toHaveText(/Select Site/);
   }
@@ -318,10 +345,12 @@ test('a thrown error, an answer that is no JSON object and a 503: each step says
   await expect(stepper(page).getByRole('alert')).toHaveCount(0);
   await proceed(page);
   await expect(currentStep(page)).toHaveText(/Update Information/);
+  expect(await snacks(page)).toEqual(['Failed Start Physical Verification 502', 'Failed Confirm Site 502', 'Failed Confirm Site', 'Failed Proceed Asset 500']);
 });
 
-test('a 500 on save, and a position that cannot be read, say so and keep the step as it was; the save then goes through', async ({ page }) => {
+test('a 500 answer to the save keeps the step and says nothing; a position that cannot be read says so; the save then goes through', async ({ page }) => {
   const mine = await ownRequests(page);
+  await recordSnacks(page);
   await start(page, 'phcsave', 'saver');
   await openCheck(page, 'A');
   await continueWithSite(page);
@@ -336,7 +365,7 @@ test('a 500 on save, and a position that cannot be read, say so and keep the ste
 
   await page.request.post('/__test/rule', { data: { path: api('phcsave', SCAN), times: 1, status: 500, body: { message: 'Server Error' } } });
   await confirmSave(page, 'Save and Re-Scan');
-  await expect(page.getByText('Failed Physical Check 500')).toBeVisible();
+  await expect.poll(async () => (await mine(api('phcsave', SCAN))).filter((r) => 'scan_attachment' in (r.body ?? {})).length).toBe(1);
   await expect(loading(page)).toHaveCount(0);
   await expect(currentStep(page)).toHaveText(/Update Information/);
   expect(await faces()).toEqual(before);
@@ -366,6 +395,7 @@ test('a 500 on save, and a position that cannot be read, say so and keep the ste
   const saves = (await mine(api('phcsave', SCAN))).filter((r) => 'scan_attachment' in (r.body ?? {}));
   expect(saves).toHaveLength(2);
   expect(saves[1].body).toEqual(saves[0].body);
+  expect(await snacks(page)).toEqual(['Failed Physical Check: Location Unavailable', 'Successfully Physical Check']);
 });
 
 test('without the read flag: no badge, no list and nothing asked', async ({ page }) => {

@@ -151,9 +151,9 @@ function CurrentPicker({
   );
 }
 
-function AttachmentSection({ count, marked, onAdd }: { count: number; marked: boolean; onAdd: () => void }) {
+function AttachmentSection({ count, onAdd }: { count: number; onAdd: () => void }) {
   return (
-    <div className="phc-attachment" data-marked={marked || undefined} data-testid="attachment-section">
+    <div className="phc-attachment" data-testid="attachment-section">
       <AppText text="Attachment File *" style={{ ...robotoTextStyle, fontWeight: 700 }} />
       {count > 0 && <AppText text={`Total attachments (${count})`} />}
       <button type="button" className="phc-attachment__add" onClick={onAdd}>
@@ -213,7 +213,6 @@ function UpdateInformationStep({ close }: { close: (result: boolean) => void }) 
       <FormTextBox label="Remarks" value={form.remarks ?? ''} marked={false} hint="Type here ..." multiline onChanged={(t) => form.setRemarks(t)} />
       <AttachmentSection
         count={form.attachments.length}
-        marked={form.attachmentMissing}
         onAdd={() =>
           void nav.open('attachmentPicker', {
             owner: PHYSICAL_CHECK_ATTACHMENT_OWNER,

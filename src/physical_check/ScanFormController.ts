@@ -51,8 +51,6 @@ export class ScanFormController extends FormFields {
   conditionMissing = false;
   departmentMissing = false;
   picMissing = false;
-  /** Photos are required like the four choices, and marked like them. */
-  attachmentMissing = false;
 
   /** One step forward or back, and only between the three steps. */
   stepTo(index: number): void {
@@ -79,9 +77,7 @@ export class ScanFormController extends FormFields {
     this.setField('remarks', value);
   }
   setAttachments(value: readonly DraftAttachment[]): void {
-    this.attachments = value;
-    if (value.length > 0) this.attachmentMissing = false;
-    this.notify();
+    this.setField('attachments', value);
   }
   setPrefill(value: AssetPrefill | undefined): void {
     this.setField('prefill', value);
@@ -137,16 +133,16 @@ export class ScanFormController extends FormFields {
   }
 
   /**
-   * The save check: marks every empty choice and a missing photo; true when nothing is missing.
-   * A passing check clears the marks.
+   * The save check: marks every empty choice; true when all four are set and a photo is there.
+   * A missing photo alone is not marked: the section's count tells it. A passing check clears
+   * the marks.
    */
   validateUpdate(): boolean {
     this.conditionMissing = !this.currentCondition;
     this.locationMissing = !this.currentLocation;
     this.picMissing = !this.currentPic;
     this.departmentMissing = !this.currentDepartment;
-    this.attachmentMissing = this.attachments.length === 0;
-    const valid = !this.conditionMissing && !this.locationMissing && !this.picMissing && !this.departmentMissing && !this.attachmentMissing;
+    const valid = !this.conditionMissing && !this.locationMissing && !this.picMissing && !this.departmentMissing && this.attachments.length > 0;
     this.notify();
     return valid;
   }
@@ -167,7 +163,6 @@ export class ScanFormController extends FormFields {
     this.conditionMissing = false;
     this.departmentMissing = false;
     this.picMissing = false;
-    this.attachmentMissing = false;
     this.notify();
   }
 }

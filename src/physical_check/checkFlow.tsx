@@ -1,8 +1,9 @@
 /**
  * The steps of a physical check as the user takes them: opening a check, confirming the site,
  * proceeding with an asset code, looking the asset up, and saving the scan. Each posts under a
- * loading dialog that closes on every outcome, thrown errors included, and each says when it
- * failed: an audit on the spot must know whether a step was stored.
+ * loading dialog that closes on every outcome, thrown errors included. The back end's verdict on
+ * a step (the step it expects, or no "success") only closes the dialog and keeps the step; a step
+ * that got no readable answer says so, since the user cannot tell otherwise whether it was stored.
  */
 import type { Navigator } from '../app/navigation';
 import type { ProviderScope } from '../app/providerScope';
@@ -36,26 +37,30 @@ export const NO_LOCATION_TEXT = 'Failed Physical Check: Location Unavailable';
 export const NOT_FOUND_TEXT = 'Sorry your asset code does not recognize';
 export const siteFailedText = (siteLabel: string) => `Failed Confirm ${siteLabel}`;
 
-/**
- * What a refused step tells the user: a status outside the step answers (200, 422) by its
- * number; otherwise the back end's message when it gave one.
- */
-export function stepFailureText(label: string, answer: StepAnswer | undefined): string {
-  if (!answer) return label;
-  if (answer.statusCode !== 200 && answer.statusCode !== 422) return `${label} ${answer.statusCode}`;
-  const message = answer.message?.trim();
-  return message ? `${label}: ${message}` : label;
+/** A step that got no answer to read: no connection, a status outside the accepted ones, a body that is no JSON object. */
+interface FailedStep {
+  readonly failed: true;
+  /** The refused status, when an answer came. */
+  readonly statusCode?: number;
 }
 
-/**
- * A failed step as its answer: a status refused outside the accepted ones still names itself;
- * anything else (no answer, an answer that is no JSON object) gives none. Logged by the controller.
- */
-const failedStep = (error: unknown): StepAnswer | undefined =>
-  error instanceof ApiRequestError && error.statusCode !== undefined ? { statusCode: error.statusCode, scannedHistory: [] } : undefined;
+type StepOutcome = StepAnswer | FailedStep;
+
+const isFailed = (outcome: StepOutcome): outcome is FailedStep => 'failed' in outcome;
+
+/** A failed step by its label, and by the status it was refused with when there was one. */
+export function stepFailureText(label: string, statusCode: number | undefined): string {
+  return statusCode === undefined ? label : `${label} ${statusCode}`;
+}
+
+/** Logged by the controller. */
+const failedStep = (error: unknown): FailedStep => ({
+  failed: true,
+  statusCode: error instanceof ApiRequestError ? error.statusCode : undefined,
+});
 
 /** The step's answer under the loading dialog, which closes on every outcome. */
-async function postUnderDialog(nav: Navigator, post: () => Promise<StepAnswer>): Promise<StepAnswer | undefined> {
+async function postUnderDialog(nav: Navigator, post: () => Promise<StepAnswer>): Promise<StepOutcome> {
   const loading = showLoadingDialog(nav);
   try {
     return await post();
@@ -65,10 +70,6 @@ async function postUnderDialog(nav: Navigator, post: () => Promise<StepAnswer>):
     loading.close();
   }
 }
-
-/** A step answer that is no failure of the request itself (a refused step is still an answer). */
-const isStepAnswer = (answer: StepAnswer | undefined): answer is StepAnswer =>
-  answer !== undefined && (answer.statusCode === 200 || answer.statusCode === 422);
 
 const siteIdOf = (value: string): number | undefined => (/^\d+$/.test(value.trim()) ? Number(value.trim()) : undefined);
 
@@ -91,10 +92,11 @@ export async function openPhysicalCheck(
     return false;
   }
   const answer = await postUnderDialog(nav, () => check.postCheckStep(openCheckBody(id)));
-  if (answer?.step !== '1' && answer?.step !== '2') {
-    showErrorSnack(stepFailureText(OPEN_FAILED_TEXT, answer));
+  if (isFailed(answer)) {
+    showErrorSnack(stepFailureText(OPEN_FAILED_TEXT, answer.statusCode));
     return false;
   }
+  if (answer.step !== '1' && answer.step !== '2') return false;
   form.openCheck(String(id), item.remainingAssetCount ?? 0);
   check.setSites(item.sites);
   if (answer.siteId !== undefined) form.setSite({ id: siteIdOf(answer.siteId), code: '-', name: '-' });
@@ -118,7 +120,7 @@ async function loadLocations(nav: Navigator, scope: ProviderScope, site: CodeNam
   }
 }
 
-/** "Continue": the site is posted; step "2" loads its locations and goes on to "Add Asset". */
+/** "Continue": the site is posted; step "2" loads its locations and goes on to "Add Asset", another stays. */
 export async function confirmSite(nav: Navigator, scope: ProviderScope, siteLabel: string): Promise<void> {
   const form = scope.get(ScanFormController);
   const check = scope.get(CheckController);
@@ -131,10 +133,11 @@ export async function confirmSite(nav: Navigator, scope: ProviderScope, siteLabe
   form.setSiteMissing(false);
   const automatic = check.checkResult.siteId !== undefined;
   const answer = await postUnderDialog(nav, () => check.postCheckStep(siteStepBody(form.checkId, entryIdText(site))));
-  if (answer?.step !== '2') {
-    showErrorSnack(stepFailureText(siteFailedText(siteLabel), answer));
+  if (isFailed(answer)) {
+    showErrorSnack(stepFailureText(siteFailedText(siteLabel), answer.statusCode));
     return;
   }
+  if (answer.step !== '2') return;
   logger.debug(automatic ? 'location from automation site' : 'location from site selection');
   if (await loadLocations(nav, scope, site)) form.stepTo(ASSET_STEP);
 }
@@ -171,9 +174,9 @@ export async function proceedWithAsset(nav: Navigator, scope: ProviderScope): Pr
   form.setCodeMissing(false);
   const siteId = entryIdText(form.site);
   const answer = await postUnderDialog(nav, () => check.postCheckStep(assetStepBody(form.checkId, siteId, code)));
-  if (!isStepAnswer(answer)) {
+  if (isFailed(answer) || (answer.statusCode !== 200 && answer.statusCode !== 422)) {
     // No verdict on the asset: saying it is inaccessible would be wrong.
-    showErrorSnack(stepFailureText(PROCEED_FAILED_TEXT, answer));
+    showErrorSnack(stepFailureText(PROCEED_FAILED_TEXT, answer.statusCode));
     return;
   }
   if (answer.step !== '3') form.setAssetInaccessible(true);
@@ -222,8 +225,8 @@ export type CloseScanScreen = (result: boolean) => void;
 /**
  * "Save and Re-Scan" (`reScan`) and "Save and Finish" (`finish`): the save check, the question,
  * then the scan with the device's position. "success" keeps the site (and, re-scanning, the
- * code) and goes back to "Add Asset", or closes the screen with true; any other outcome says so
- * and keeps every value of the step.
+ * code) and goes back to "Add Asset", or closes the screen with true; any other outcome keeps
+ * every value of the step.
  */
 export function saveScan(nav: Navigator, scope: ProviderScope, reScan: boolean, finish: boolean, close: CloseScanScreen): void {
   const form = scope.get(ScanFormController);
@@ -244,7 +247,7 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
   const form = scope.get(ScanFormController);
   const check = scope.get(CheckController);
   const loading = showLoadingDialog(nav);
-  let answer: StepAnswer | undefined;
+  let answer: StepOutcome;
   let failure: string = SAVE_FAILED_TEXT;
   try {
     const position = await scope.get(DeviceLocationController).fetchLocation().catch((error: unknown) => {
@@ -273,10 +276,11 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
   } finally {
     loading.close();
   }
-  if (answer?.message !== 'success') {
-    showErrorSnack(answer ? stepFailureText(SAVE_FAILED_TEXT, answer) : failure);
+  if (isFailed(answer)) {
+    showErrorSnack(answer.statusCode === undefined ? failure : stepFailureText(SAVE_FAILED_TEXT, answer.statusCode));
     return;
   }
+  if (answer.message !== 'success') return;
   showSuccessSnack(SAVED_TEXT);
   // The photos of this asset are sent; the next one starts without them.
   scope.get(AttachmentPickerController).clearPendingAttachments(PHYSICAL_CHECK_ATTACHMENT_OWNER);
@@ -288,7 +292,6 @@ async function postScan(nav: Navigator, scope: ProviderScope, reScan: boolean, f
     close(true);
   }
 }
-
 
 /** Leaving the scan screen drops the scan in progress and its waiting photos. */
 export function leaveScan(scope: ProviderScope): void {

@@ -182,18 +182,19 @@ describe('the check controller', () => {
 });
 
 describe('the scan form', () => {
-  it('the save check marks each missing choice and a missing photo; a pick clears its own mark at once', () => {
+  it('the save check marks each missing choice and wants a photo; a pick clears its own mark at once', () => {
     const form = new ScanFormController();
     form.pickCondition({ id: 1, code: 'CON-001', name: 'Good' });
     expect(form.validateUpdate()).toBe(false);
-    expect([form.conditionMissing, form.locationMissing, form.departmentMissing, form.picMissing, form.attachmentMissing]).toEqual([false, true, true, true, true]);
+    expect([form.conditionMissing, form.locationMissing, form.departmentMissing, form.picMissing]).toEqual([false, true, true, true]);
     form.pickLocation({ id: 2 });
     expect(form.locationMissing).toBe(false);
     form.pickDepartment({ id: 3 });
     form.pickPic({ id: 4 });
+    // All four set, no photo: refused, nothing marked.
     expect(form.validateUpdate()).toBe(false);
+    expect([form.conditionMissing, form.locationMissing, form.departmentMissing, form.picMissing]).toEqual([false, false, false, false]);
     form.setAttachments([{ name: 'File -1', base64: 'AAAA' }]);
-    expect(form.attachmentMissing).toBe(false);
     expect(form.validateUpdate()).toBe(true);
   });
 
