@@ -43,7 +43,7 @@ export function usePermittedList<T>(list: PagedListController<T>, permission: Pe
     readOnce.loadPermissionTree().catch((error: unknown) => logger.error(errorMessage(error)));
     if (keepHeld && list.listState.items.length > 0) return;
     list.reset();
-    void list.load(subject).then(() => {
+    void list.loadNext(subject).then(() => {
       if (live && list.isDisconnected) {
         void showBottomSheet(nav, <NoConnectionPanel onConnected={() => void list.refresh(subject)} />);
       }
@@ -60,7 +60,7 @@ export function usePermittedList<T>(list: PagedListController<T>, permission: Pe
     if (!busy.current && atEnd && scroller.scrollTop > 0) {
       busy.current = true;
       try {
-        await list.load(subject);
+        await list.loadNext(subject);
       } finally {
         busy.current = false;
       }

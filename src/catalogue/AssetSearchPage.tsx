@@ -227,8 +227,14 @@ export function AssetSearchPage() {
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
-  // Before anything is drawn, so an earlier search's records never show on this opening.
-  useLayoutEffect(() => controller.reset(), [controller]);
+  // Before anything is drawn, so an earlier search's records never show on this opening; once
+  // the page is closed, a search it started no longer marks the shared list as searched.
+  useLayoutEffect(() => {
+    controller.reset();
+    return () => {
+      round.current += 1;
+    };
+  }, [controller]);
 
   const startSearch = async () => {
     const value = input.current?.value ?? text;

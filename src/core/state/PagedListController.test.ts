@@ -127,6 +127,53 @@ describe('paged list', () => {
     expect(list.listState.items.slice(15, 16)).toEqual(['p2-0']);
   });
 
+  describe('an answer that arrives after the list started over', () => {
+    /** Each request waits until the test answers it with a number of items. */
+    class HeldList extends PagedListController<string> {
+      held: ((items: number) => void)[] = [];
+      constructor() {
+        super('HeldList');
+      }
+      protected requestPage(request: PageRequest): Promise<HttpResult> {
+        return new Promise((resolve) =>
+          this.held.push((n) => resolve({ statusCode: 200, body: { data: Array.from({ length: n }, (_, i) => `r${this.held.length}-${request.page}-${i}`) } })),
+        );
+      }
+      protected readItem(json: unknown): string {
+        return String(json);
+      }
+    }
+    const requested = async (list: HeldList, n: number) => expect.poll(() => list.held.length).toBe(n);
+
+    it.each(['reset', 'resetList'] as const)('after %s: not loading, and the late answer changes nothing', async (how) => {
+      const list = new HeldList();
+      const first = list.load('a');
+      expect(list.isLoading).toBe(true);
+      await requested(list, 1);
+      list[how]();
+      expect(list.isLoading).toBe(false);
+      let heard = 0;
+      list.addListener(() => (heard += 1));
+      list.held[0](15);
+      await first;
+      expect([list.isLoading, list.hasError, list.listState.items.length, list.reachedEnd, heard]).toEqual([false, false, 0, false, 0]);
+    });
+
+    it('after a refresh: loading until its own answer, whenever the old one arrives', async () => {
+      const list = new HeldList();
+      const first = list.load();
+      await requested(list, 1);
+      const again = list.refresh();
+      await requested(list, 2);
+      list.held[0](15);
+      await first;
+      expect([list.isLoading, list.listState.items.length]).toEqual([true, 0]);
+      list.held[1](3);
+      await again;
+      expect([list.isLoading, list.listState.items, list.reachedEnd]).toEqual([false, ['r2-1-0', 'r2-1-1', 'r2-1-2'], true]);
+    });
+  });
+
   it('setters notify even when the value does not change', () => {
     const list = new TableList({});
     let calls = 0;

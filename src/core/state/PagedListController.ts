@@ -88,8 +88,13 @@ export abstract class PagedListController<T> extends ControllerBase {
    */
   private generation = 0;
 
+  /**
+   * A first page still on its way belongs to the list before: its answer is dropped without
+   * touching a flag, so the new list is not loading unless a load of its own starts.
+   */
   private startOver(): void {
     this.generation += 1;
+    this.isLoading = false;
   }
 
   reset(): void {
@@ -98,6 +103,16 @@ export abstract class PagedListController<T> extends ControllerBase {
     this.reachedEnd = false;
     this.listState = new ListState<T>(false, [], this.listState.query);
     this.notify();
+  }
+
+  /** The base's name for `reset`; a list's own extras (such as the searched flag) go with it. */
+  resetList(): void {
+    this.reset();
+  }
+
+  /** The base's name for `load`. */
+  loadNext(subject?: string): Promise<void> {
+    return this.load(subject);
   }
 
   async load(subject?: string): Promise<void> {

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { freshToken } from './harnessSession';
+import { markedRequests } from './ownRequests';
+
+// Core faults walked from the home: a superseded list load, the back button over the top
+// dialogs, the photo update without an answer. Every rule carries this page's own mark, so it
+// meets no other test's requests.
+
+type Secure = { write(k: string, v: string): Promise<void> };
+
+const homeHeading = (page: Page) => page.getByRole('heading', { name: 'OltaKIRS', exact: true });
+
+/** A session of `user` of `company` in storage, then the home root, as after a sign-in. */
+async function openHome(page: Page, company: string, user: string) {
+  await page.goto('/e2e/harness/index.html?case=home-launcher');
+  await page.waitForFunction(() => window.__harness?.secureStorage !== undefined);
+  const token = await freshToken(page, company, user);
+  const origin = new URL(page.url()).origin;
+  const values: [string, string][] = [
+    ['domain', `${origin}/company/${company}/`],
+    ['company_code', company.toUpperCase()],
+    ['company_name', 'PT Uji'],
+    ['token', token],
+    ['username', user],
+  ];
+  for (const [k, v] of values) await page.evaluate(([key, value]) => (window.__harness.secureStorage as Secure).write(key, value), [k, v] as const);
+  await page.getByRole('button', { name: 'Open home' }).click();
+  await expect(homeHeading(page)).toBeVisible();
+}
+
+/** A stand-in rule that meets only this page's requests. */
+async function rule(page: Page, mark: string, data: Record<string, unknown>) {
+  await page.request.post('/__test/rule', { data: { ...data, mark } });
+}
+
+test.describe('a list started over while its load is on the way', () => {
+  test('closing the search while it loads and opening it again shows "No Search Yet", and the late answer changes nothing', async ({ page }) => {
+    const { mark, requests } = await markedRequests(page);
+    await openHome(page, 'cats', 'viewer');
+    const SEARCH = '/company/cats/api/asset/search';
+    await rule(page, mark, { path: SEARCH, delayMs: 1500, times: 1 });
+
+    const openSearch = () => page.getByTestId('home-page').getByRole('button', { name: 'Search here..' }).click();
+    await openSearch();
+    const field = page.getByRole('textbox', { name: 'Search here...' });
+    await field.fill('AST');
+    await field.press('Enter');
+    await expect(page.getByTestId('search-loading')).toBeVisible();
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH);
+    await page.getByTestId('asset-search').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('asset-search')).toHaveCount(0);
+
+    await openSearch();
+    await expect(page.getByText('No Search Yet')).toBeVisible();
+    await expect(page.getByTestId('search-loading')).toHaveCount(0);
+    await answered;
+    // The answer was for the page that was closed: it shows nowhere.
+    await expect.poll(async () => (await requests(SEARCH)).length).toBe(1);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByText('No Search Yet')).toBeVisible();
+    await expect(page.getByTestId('search-card')).toHaveCount(0);
+    await expect(page.getByText('No Assets Found')).toHaveCount(0);
+  });
+});
