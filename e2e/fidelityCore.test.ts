@@ -62,3 +62,52 @@ test.describe('a list started over while its load is on the way', () => {
     await expect(page.getByText('No Assets Found')).toHaveCount(0);
   });
 });
+
+test.describe('back over the dialogs on the home', () => {
+  const exits = (page: Page) => page.evaluate(() => window.__oltakirsExitRequests ?? 0);
+  const pressAgain = (page: Page) => page.getByRole('status').filter({ hasText: 'Press again, to close the app' });
+
+  test('"Update Available": the first back warns and keeps it, a second within 2 s closes it and the app stays', async ({ page }) => {
+    const { mark } = await markedRequests(page);
+    await page.goto('/e2e/harness/index.html?case=home-launcher');
+    const base = new URL(page.url()).origin;
+    await rule(page, mark, {
+      path: '/central/api/mobile_version/get',
+      status: 200,
+      body: {
+        message: 'Success',
+        current: { url: `${base}/central/files/oltakirs-9.9.9.apk`, data: { id: 2, branch: 'production', version: '9.9.9', apk: 'oltakirs-9.9.9.apk' } },
+      },
+    });
+    await openHome(page, 'cats', 'viewer');
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(pressAgain(page)).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(homeHeading(page)).toBeVisible();
+    expect(await exits(page)).toBe(0);
+  });
+
+  test.describe('with the location refused', () => {
+    test.use({ permissions: [] });
+
+    test('"Grant Location Access": the first back warns and keeps it, a second within 2 s closes it and the app stays', async ({ page, context }) => {
+      await page.goto('/e2e/harness/index.html?case=home-launcher');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
+      await openHome(page, 'cats', 'viewer');
+      const prompt = page.getByTestId('location-access');
+      await expect(prompt).toBeVisible({ timeout: 10_000 });
+      await page.goBack();
+      await expect(pressAgain(page)).toBeVisible();
+      await expect(prompt).toBeVisible();
+      await page.goBack();
+      await expect(prompt).toHaveCount(0);
+      await expect(homeHeading(page)).toBeVisible();
+      expect(await exits(page)).toBe(0);
+    });
+  });
+});

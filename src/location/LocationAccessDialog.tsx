@@ -82,7 +82,13 @@ export function showLocationAccessDialog(nav: Navigator, backGuard: () => Promis
       </div>
     </div>
   );
-  return nav.showOverlay(content, () => void backGuard()).done;
+  // The guard's first press only warns; a press it lets through closes this dialog, not the app.
+  const shown = nav.showOverlay(content, () => {
+    void backGuard().then((through) => {
+      if (through) nav.remove(shown.id);
+    });
+  });
+  return shown.done;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -100,7 +100,13 @@ export function showUpdateDialog(nav: Navigator, backGuard: () => Promise<boolea
       </div>
     </div>
   );
-  return nav.showOverlay(content, () => void backGuard()).done;
+  // The guard's first press only warns; a press it lets through closes this dialog, not the app.
+  const shown = nav.showOverlay(content, () => {
+    void backGuard().then((through) => {
+      if (through) nav.remove(shown.id);
+    });
+  });
+  return shown.done;
 }
 
 /**
