@@ -225,8 +225,7 @@ function checks(c, stamp) {
   const add = (u, key, fields) =>
     list.push({
       id: list.length + 1,
-      code: `PHC/${c.code}/${u.user_id.toUpperCase()}/${key}`,
-      name: `${fields.name} (${u.user_id})`,
+      code: `PHC/${c.code}/${key}/${u.id}`,
       status: OPEN_CHECK,
       assignee: u.id,
       requesterId: requester.id,
