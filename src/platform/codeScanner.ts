@@ -3,9 +3,8 @@
  * reads, or null when the user closes the view. In a browser the camera comes from
  * `getUserMedia` and codes are decoded by the standard BarcodeDetector where the browser has
  * one, else by the ZXing WebAssembly reader (`zxing-wasm`), which the app serves
- * itself (src/platform/codeDecoder.ts). On devices the camera plugin of the native build
- * (@capacitor-mlkit/barcode-scanning, which cannot be built here) goes behind this interface;
- * until then they use the same form.
+ * itself (src/platform/codeDecoder.ts). On devices the platform's own scanner serves
+ * (native/codeScanner.ts).
  *
  * Timing marks for the benchmark: "code-scanner:view-open", "code-scanner:first-code", and a
  * "code-scanner:decode" measure per decoded frame.

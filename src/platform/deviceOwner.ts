@@ -1,8 +1,8 @@
 /**
  * The device-owner check: is the person holding the phone its owner (biometrics, or the
  * device's PIN, pattern or password)? In the browser this is WebAuthn with user verification
- * required, on a platform authenticator. On devices a Capacitor biometric plugin goes behind
- * the same interface once one is installed; none is yet, so the web implementation serves.
+ * required, on a platform authenticator. On devices the platform's biometric prompt serves
+ * (native/deviceOwner.ts).
  */
 
 export interface DeviceOwnerPrompt {

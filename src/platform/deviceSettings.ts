@@ -1,7 +1,7 @@
 /**
- * Opening the device's settings screen. No settings plugin is installed, so devices and the
- * web both land on the browser implementation: there is no settings screen a web page may
- * open, so the request is only recorded (tests read it).
+ * Opening the device's settings screen (on devices: native/deviceSettings.ts). There is no
+ * settings screen a web page may open, so in the browser the request is only recorded (tests
+ * read it).
  */
 export interface DeviceSettings {
   open(): Promise<void>;

@@ -6,7 +6,7 @@
  * device plugin's `manufacturer` reads differently on those handhelds). In a browser the
  * reader is a keyboard wedge: it types each code as a fast burst of keys ended by Enter.
  */
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 export interface ReaderScan {
   readonly scanData: string;
@@ -26,8 +26,8 @@ export interface HandheldReader {
   connect(profileName: string): ReaderConnection;
 }
 
-/** The native side's methods and events (its Android code comes with the device build). */
-interface HandheldReaderPlugin {
+/** The native side's methods and events (android/app/src/main/java/.../HandheldReaderPlugin.java). */
+export interface HandheldReaderPlugin {
   getDeviceBrand(): Promise<{ brand: string }>;
   createProfile(options: { name: string }): Promise<void>;
   getScannerStatus(): Promise<{ status: string }>;
@@ -62,19 +62,27 @@ function connection(start: (deliver: (scan: ReaderScan) => void) => () => void):
   };
 }
 
-function nativeReader(): HandheldReader {
+/**
+ * The reader through our plugin. The listener is in place before the profile is asked for, so
+ * no read that the new profile sends is missed; a service that does not answer (no DataWedge on
+ * the device) leaves a connection that simply delivers nothing.
+ */
+export function nativeHandheldReader(plugin: HandheldReaderPlugin = NativeReader): HandheldReader {
   return {
     connect(profileName) {
       return connection((deliver) => {
         let handle: PluginListenerHandle | undefined;
         let stopped = false;
         void (async () => {
-          await NativeReader.createProfile({ name: profileName });
-          await NativeReader.getScannerStatus();
-          const h = await NativeReader.addListener('scanData', deliver);
-          if (stopped) void h.remove();
-          else handle = h;
-        })();
+          const h = await plugin.addListener('scanData', (scan) => deliver({ ...scan, scanData: scan.scanData ?? '' }));
+          if (stopped) {
+            void h.remove();
+            return;
+          }
+          handle = h;
+          await plugin.createProfile({ name: profileName });
+          await plugin.getScannerStatus();
+        })().catch(() => undefined);
         return () => {
           stopped = true;
           void handle?.remove();
@@ -139,7 +147,7 @@ export function keyboardWedgeReader(
 }
 
 export function browserHandheldReader(): HandheldReader {
-  return Capacitor.getPlatform() === 'android' && Capacitor.isNativePlatform() ? nativeReader() : keyboardWedgeReader();
+  return keyboardWedgeReader();
 }
 
 /** Test double: `read(code)` delivers to every open connection; `connections` lists them all. */

@@ -2,6 +2,7 @@
  * One place that hands out the device facilities. Production code asks `platform()`;
  * tests swap single facilities with `overridePlatform` so nothing else changes.
  */
+import { Capacitor } from '@capacitor/core';
 import { retryingImport } from '../app/chunks';
 import { browserSecureStorage, type SecureStorage } from './secureStorage';
 import { browserPreferences, type Preferences } from './preferences';
@@ -14,7 +15,7 @@ import { browserDeviceSettings, type DeviceSettings } from './deviceSettings';
 import type { PhotoPicker } from './photoPicker';
 import type { Gallery } from './gallery';
 import type { CodeScanner } from './codeScanner';
-import { browserHandheldReader, type HandheldReader } from './handheldReader';
+import { browserHandheldReader, nativeHandheldReader, type HandheldReader } from './handheldReader';
 import type { Clipboard } from './clipboard';
 import type { CameraPhoto } from './cameraPhoto';
 import type { DeviceLocation } from './location';
@@ -88,32 +89,69 @@ export function preloadFacilities(): Promise<unknown> {
   return Promise.allSettled([...facilityLoaders].map((load) => load()));
 }
 
-function browserPlatform(): Platform {
+/** The facilities whose modules serve the browser and devices alike (each turns native by itself). */
+function sharedFacilities() {
   return {
-    secureStorage: browserSecureStorage(),
     preferences: browserPreferences(),
     network: browserNetwork(),
     deviceInfo: browserDeviceInfo(),
-    systemUi: browserSystemUi(),
     appShell: browserAppShell(),
-    deviceOwner: lazyFacility(() => import('./deviceOwner'), 'browserDeviceOwner'),
-    deviceSettings: browserDeviceSettings(),
     photoPicker: lazyFacility(() => import('./photoPicker'), 'browserPhotoPicker'),
-    gallery: lazyFacility(() => import('./gallery'), 'browserGallery'),
-    codeScanner: lazyFacility(() => import('./cameraScanner'), 'cameraScanner'),
-    handheldReader: browserHandheldReader(),
-    clipboard: lazyFacility(() => import('./clipboard'), 'browserClipboard'),
     cameraPhoto: lazyFacility(() => import('./cameraPhoto'), 'browserCameraPhoto'),
     location: lazyFacility(() => import('./location'), 'browserDeviceLocation'),
     geocoder: lazyFacility(() => import('./geocoder'), 'browserGeocoder'),
     linkOpener: lazyFacility(() => import('./linkOpener'), 'browserLinkOpener'),
     webView: lazyFacility(() => import('./webView'), 'browserInAppWebView'),
     installer: lazyFacility(() => import('./installer'), 'browserPackageInstaller'),
+  } satisfies Partial<Platform>;
+}
+
+function browserPlatform(): Platform {
+  return {
+    ...sharedFacilities(),
+    secureStorage: browserSecureStorage(),
+    systemUi: browserSystemUi(),
+    deviceOwner: lazyFacility(() => import('./deviceOwner'), 'browserDeviceOwner'),
+    deviceSettings: browserDeviceSettings(),
+    gallery: lazyFacility(() => import('./gallery'), 'browserGallery'),
+    codeScanner: lazyFacility(() => import('./cameraScanner'), 'cameraScanner'),
+    handheldReader: browserHandheldReader(),
+    clipboard: lazyFacility(() => import('./clipboard'), 'browserClipboard'),
+  };
+}
+
+/**
+ * A facility whose operations answer nothing (the system bars): the code is loaded as for
+ * `lazyFacility`, and a load that failed leaves the call without effect.
+ */
+function lazySystemUi(): SystemUi {
+  const ui: SystemUi = lazyFacility(() => import('./native/systemUi'), 'nativeSystemUi');
+  return {
+    setSystemBarStyle: (style) => void Promise.resolve(ui.setSystemBarStyle(style)).catch(() => undefined),
+    allowPortraitOnly: () => ui.allowPortraitOnly(),
+  };
+}
+
+/**
+ * On a device: the facilities whose browser form would not serve there go through their plugins,
+ * each in a chunk of its own, so none of them is in the first screen's bundle.
+ */
+function nativePlatform(): Platform {
+  return {
+    ...sharedFacilities(),
+    secureStorage: lazyFacility(() => import('./native/secureStorage'), 'nativeSecureStorage'),
+    systemUi: lazySystemUi(),
+    deviceOwner: lazyFacility(() => import('./native/deviceOwner'), 'nativeDeviceOwner'),
+    deviceSettings: lazyFacility(() => import('./native/deviceSettings'), 'nativeDeviceSettings'),
+    gallery: lazyFacility(() => import('./native/gallery'), 'nativeGallery'),
+    codeScanner: lazyFacility(() => import('./native/codeScanner'), 'nativeCodeScanner'),
+    handheldReader: Capacitor.getPlatform() === 'android' ? nativeHandheldReader() : browserHandheldReader(),
+    clipboard: lazyFacility(() => import('./native/clipboard'), 'nativeClipboard'),
   };
 }
 
 export function platform(): Platform {
-  current ??= browserPlatform();
+  current ??= Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform();
   return current;
 }
 
