@@ -5,9 +5,13 @@
  * and the frame's first page is no entry of the page's history.
  *
  * A view confined to an origin shows only that origin's pages: a link elsewhere goes to the
- * caller's `openOutside` (the link opener) and the view stays where it was. The browser form can see the links of a
- * page of the app's own origin only; a page of another origin is kept apart by the browser, and
- * its frame cannot move the app's page (no top navigation in its sandbox).
+ * caller's `openOutside` (the link opener) and the view stays where it was. Only the device's view
+ * can see where its page goes. In a browser the app never reads the frame's page: a page of
+ * another origin is kept apart by the browser, and a page of the app's own origin (a back end that
+ * serves the app too) is given an origin of its own by the sandbox, since scripts and the app's
+ * origin together would let it reach the app's page and storage. Either way the frame cannot move
+ * the app's page (no top navigation in its sandbox), and the address (which may carry a token) is
+ * never written into the frame's attributes.
  */
 import { Capacitor } from '@capacitor/core';
 
@@ -18,7 +22,7 @@ export interface WebViewRequest {
   /** The frame's accessible name. */
   title: string;
   background?: string;
-  /** The one origin the view may show, and where a link elsewhere goes; absent: every navigation is allowed. */
+  /** The one origin the device's view may show, and where a link elsewhere goes; absent: every navigation is allowed. */
   confineTo?: { origin: string; openOutside: (url: string) => void };
   /** The user closed the device's own view (devices only). */
   onClosed?: () => void;
@@ -40,60 +44,27 @@ function originOf(url: string, base?: string): string | undefined {
   }
 }
 
-/** The frame's document where the app may read it (the app's own origin), else null. */
-function readableDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
-}
-
-function confine(frame: HTMLIFrameElement, { origin, openOutside: elsewhere }: NonNullable<WebViewRequest['confineTo']>): void {
-  frame.addEventListener('load', () => {
-    const doc = readableDocument(frame);
-    if (!doc) return;
-    const here = doc.location.href;
-    if (here !== 'about:blank' && originOf(here) !== origin) {
-      // A page of another origin reached without a link (a script, a redirect): back to the last one.
-      elsewhere(here);
-      frame.contentWindow?.history.back();
-      return;
-    }
-    doc.addEventListener(
-      'click',
-      (e) => {
-        const target = e.target as { closest?: (s: string) => Element | null } | null;
-        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-        if (!anchor) return;
-        const to = new URL(anchor.getAttribute('href') ?? '', doc.baseURI);
-        if (to.origin === origin) return;
-        e.preventDefault();
-        elsewhere(to.href);
-      },
-      true,
-    );
-  });
+/** The sandbox of a frame showing `url`: a page of the app's own origin runs scripts in an origin of its own. */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const common = 'allow-scripts allow-forms allow-popups allow-downloads';
+  if (originOf(url, appOrigin) === appOrigin) return common;
+  return `${common} allow-same-origin allow-popups-to-escape-sandbox`;
 }
 
 function frameView(request: WebViewRequest): WebViewHandle {
   const frame = document.createElement('iframe');
   frame.className = 'in-app-web-frame';
   frame.title = request.title;
-  frame.setAttribute(
-    'sandbox',
-    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads',
-  );
+  frame.setAttribute('sandbox', frameSandbox(request.url, location.origin));
   frame.style.border = '0';
   frame.style.width = '100%';
   frame.style.height = '100%';
   frame.style.display = 'block';
   if (request.background) frame.style.background = request.background;
-  if (request.confineTo) confine(frame, request.confineTo);
-  // Set before the frame joins the page: its first navigation replaces the blank start page
-  // instead of adding an entry to the history.
-  frame.src = request.url;
   request.host.append(frame);
+  // Navigated from here rather than through `src`, so the address stays out of the element; the
+  // first navigation of a fresh frame replaces its blank start page, adding no history entry.
+  frame.contentWindow?.location.replace(request.url);
   return {
     close: () => {
       frame.remove();
