@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiRequestError, ApiServiceBase, MissingRequestDataError, TIMEOUT_MESSAGE } from './ApiServiceBase';
 import { captureLogs } from '../logging/logger';
 import { startStandIn, type StandIn } from '../../testing/standin';
+import { JsonFields, JsonReadError } from '../models/json';
 
 class ProbeService extends ApiServiceBase {
   constructor(timeoutMs?: number) {
@@ -72,6 +73,15 @@ describe('answer decoding', () => {
     expect(result).toEqual({ statusCode: status, body: decoded });
   });
 
+  it('an answer keeps how its numbers were written: 1.0 and 1e2 are no integer field', async () => {
+    await standIn.rule({ path: '/probe', status: 200, body: '{"data": {"id": 1.0, "code": 1e2, "count": 3}}' });
+    const result = await new ProbeService().sendRequest<{ data: unknown }>({ url: `${standIn.origin}/probe`, jsonBody: {} });
+    const fields = new JsonFields(result.body.data, 'Probe');
+    expect(() => fields.int('id')).toThrow(JsonReadError);
+    expect(() => fields.int('code')).toThrow(JsonReadError);
+    expect([fields.int('count'), fields.num('id')]).toEqual([3, 1]);
+  });
+
   it('a refused answer travels with the failure, decoded', async () => {
     await standIn.rule({ path: '/probe', status: 409, body: { message: 'Taken' } });
     const failure = await new ProbeService()
@@ -116,8 +126,8 @@ describe('request shapes', () => {
     logs.stop();
     expect(JSON.parse(result.body.body)).toEqual({ from: 'json' });
     expect(result.body.headers['content-type']).toContain('application/json');
-    // The back end answers errors as JSON (not as a redirect) only when asked for it.
-    expect(result.body.headers.accept).toBe('application/json, text/plain, */*');
+    // Only the headers the caller names: no Accept of the client's own.
+    expect(result.body.headers.accept ?? '*/*').toBe('*/*');
     expect(logs.lines.filter((l) => l.message.startsWith('Body : ')).map((l) => l.message)).toEqual([
       'Body : {"from":"json"}',
       'Body : {"from":"form"}',

@@ -7,6 +7,7 @@
 import { createLogger, type Logger } from '../logging/logger';
 import { bodyForLog } from '../logging/bodyForLog';
 import { centralServiceUrl, engineAddress } from '../../app/env';
+import { parseJsonText } from '../models/json';
 
 export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 204, 401, 403, 404, 422, 500, 503]);
 export const CONNECT_TIMEOUT_MS = 300_000;
@@ -81,14 +82,12 @@ class ClientFailure extends Error {
 function decodeAnswer(text: string): unknown {
   if (text === '') return text;
   try {
-    return JSON.parse(text) as unknown;
+    // Integer fields are read from the numbers as written (1.0 is no integer field's value).
+    return parseJsonText(text);
   } catch {
     return text;
   }
 }
-
-// The back end picks JSON error answers over redirects by this header.
-const POST_ACCEPT = 'application/json, text/plain, */*';
 
 interface ClientRequest {
   method: 'GET' | 'POST';
@@ -166,13 +165,13 @@ class HttpClient {
   }
 }
 
-/** A POST's headers and body: the JSON body when given, else the form, else none. */
+/** A POST's headers (only the caller's) and body: the JSON body when given, else the form, else none. */
 function postBody(
   given: Record<string, string> | undefined,
   jsonBody: Record<string, unknown> | undefined,
   formData: FormData | undefined,
 ): { headers: Headers; body?: BodyInit } {
-  const headers = new Headers({ Accept: POST_ACCEPT });
+  const headers = new Headers();
   for (const [name, value] of Object.entries(given ?? {})) headers.set(name, value);
   if (jsonBody) {
     if (!headers.has('content-type')) headers.set('Content-Type', 'application/json');

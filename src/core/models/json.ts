@@ -28,6 +28,81 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * The places (container, key) whose number was written with a fraction or an exponent, such as
+ * `1.0` or `1e2`: the parsed value is an integer all the same, so only the text tells them from
+ * `1`. Kept beside the parsed value so that the value itself stays plain JSON.
+ */
+const writtenAsFraction = new WeakMap<object, Set<string>>();
+
+const hasOwn = (holder: object, key: string) => Object.prototype.hasOwnProperty.call(holder, key);
+
+/** The own value under `key` (never an inherited one, "__proto__" included). */
+function ownValue(holder: unknown, key: string): unknown {
+  if (typeof holder !== 'object' || holder === null || !hasOwn(holder, key)) return undefined;
+  return (Object.getOwnPropertyDescriptor(holder, key) as PropertyDescriptor).value as unknown;
+}
+
+// Strings (skipped whole, so digits inside them never count), numbers and the structure.
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|[{}[\],:]/g;
+
+interface Level {
+  readonly array: boolean;
+  key: string;
+  index: number;
+  expectsKey: boolean;
+}
+
+/**
+ * Where `text` (valid JSON) has numbers written with a fraction or an exponent, as the key paths
+ * from the top; a key met twice in one object counts as its last writing, as the parser keeps it.
+ */
+function fractionPaths(text: string): string[][] {
+  const written = new Map<string, { path: string[]; fraction: boolean }>();
+  const stack: Level[] = [];
+  for (const [token] of text.matchAll(JSON_TOKEN)) {
+    const top = stack[stack.length - 1];
+    const first = token[0];
+    if (first === '{' || first === '[') stack.push({ array: first === '[', key: '', index: 0, expectsKey: first === '{' });
+    else if (first === '}' || first === ']') stack.pop();
+    else if (first === ',') {
+      if (top?.array) top.index += 1;
+      else if (top) top.expectsKey = true;
+    } else if (first === ':') {
+      if (top) top.expectsKey = false;
+    } else if (first === '"') {
+      if (top && !top.array && top.expectsKey) top.key = JSON.parse(token) as string;
+    } else if (top) {
+      const fraction = /[.eE]/.test(token);
+      if (!fraction && written.size === 0) continue;
+      const path = stack.map((level) => (level.array ? String(level.index) : level.key));
+      const at = JSON.stringify(path);
+      if (fraction || written.has(at)) written.set(at, { path, fraction });
+    }
+  }
+  return [...written.values()].filter((w) => w.fraction).map((w) => w.path);
+}
+
+/**
+ * `JSON.parse`, remembering which numbers were written with a fraction or an exponent, so that
+ * an integer field refuses them. Fails as `JSON.parse` does.
+ */
+export function parseJsonText(text: string): unknown {
+  const value = JSON.parse(text) as unknown;
+  // Most answers have no digit followed by a point or an exponent anywhere: nothing to look for.
+  if (!/\d[.eE]/.test(text)) return value;
+  for (const path of fractionPaths(text)) {
+    let holder: unknown = value;
+    for (const key of path.slice(0, -1)) holder = ownValue(holder, key);
+    const key = path[path.length - 1];
+    if (typeof holder !== 'object' || holder === null || key === undefined) continue;
+    let keys = writtenAsFraction.get(holder);
+    if (!keys) writtenAsFraction.set(holder, (keys = new Set()));
+    keys.add(key);
+  }
+  return value;
+}
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -65,9 +140,10 @@ export class JsonFields {
     return value;
   }
 
-  /** A JSON number without fraction. */
+  /** A JSON number written without fraction or exponent (`1`, not `1.0` or `1e2`). */
   int(key: string): number | undefined {
-    return this.typed(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    const written = writtenAsFraction.get(this.source)?.has(key) === true;
+    return this.typed(key, 'an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v) && !written);
   }
 
   /** Any JSON number. */
