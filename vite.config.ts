@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { firstScreenFiles, gzipBytes, kb } from './scripts/bundleSizes.js';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { prefetchList } from './scripts/prefetchList.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -85,7 +87,7 @@ function buildSummary(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFonts(), buildSummary()],
+  plugins: [react(), preloadFonts(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Vite's own list of every file is long; buildSummary prints the figures that matter.
   logLevel: 'warn',

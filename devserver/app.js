@@ -76,6 +76,7 @@ export async function buildServer(options = {}) {
     logger = false,
     logRequests = false,
     publishedVersion,
+    corsOrigins = [],
   } = options;
 
   const secret = jwtSecret ? new TextEncoder().encode(jwtSecret) : PROCESS_SECRET;
@@ -121,7 +122,15 @@ export async function buildServer(options = {}) {
     });
   }
 
-  await app.register(cors, { origin: true });
+  // Cross-origin answers only for the pages this server itself serves and the origins it is told
+  // of (the hot-reload dev server's): any other site's script may not read them.
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const own = `${request.protocol}://${request.headers.host ?? ''}`;
+      const origin = request.headers.origin;
+      callback(null, { origin: origin === own || corsOrigins.includes(origin) ? origin : false });
+    },
+  });
   await app.register(multipart, { attachFieldsToBody: 'keyValues' });
 
   // An empty JSON body (an axios POST with a content type and nothing else) is no body,

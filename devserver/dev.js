@@ -5,7 +5,11 @@ import { buildServer } from './app.js';
 
 const port = Number(process.env.PORT) || 8787;
 const apiPort = port + 1;
-const standIn = await buildServer({ testMode: process.env.STANDIN_TEST_MODE === '1', distDir: null });
+const standIn = await buildServer({
+  testMode: process.env.STANDIN_TEST_MODE === '1',
+  distDir: null,
+  corsOrigins: [`http://localhost:${port}`],
+});
 await standIn.listen({ port: apiPort, host: 'localhost' });
 
 // The Host header stays the app's own, so company addresses point back through this proxy.

@@ -9,6 +9,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { policyOfPage } from '../scripts/contentSecurityPolicy.js';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -106,7 +107,7 @@ export function createFileStore(root) {
     const raw = await readFile(file);
     const ext = path.extname(file).toLowerCase();
     const hash = createHash('sha1').update(raw).digest('base64url').slice(0, 20);
-    const entry = { type: TYPES[ext] ?? 'application/octet-stream', raw, hash, mtime: info.mtime, br: null, gzip: null };
+    const entry = { type: TYPES[ext] ?? 'application/octet-stream', raw, hash, mtime: info.mtime, br: null, gzip: null, policy: null };
     if (COMPRESSIBLE.has(ext) && raw.length > 256) {
       const [br, gz] = await Promise.all([
         brotli(raw, {
@@ -133,8 +134,21 @@ export function createFileStore(root) {
   return { lookup, warm };
 }
 
+/**
+ * What every file goes with: no type sniffing, no Referer to anyone, and for a page its own
+ * content security policy (the one written into it at build time) with the rule that no other
+ * site may frame it, which only a header can carry.
+ */
+function securityHeaders(reply, entry) {
+  reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+  if (!entry.type.startsWith('text/html')) return;
+  entry.policy ??= policyOfPage(entry.raw.toString('utf8')) ?? '';
+  reply.header('content-security-policy', entry.policy ? `${entry.policy}; frame-ancestors 'none'` : "frame-ancestors 'none'");
+}
+
 /** Sends a stored file with its caching and encoding headers (a 304 where the client has it). */
 export function sendStored(request, reply, entry, cacheControl) {
+  securityHeaders(reply, entry);
   const variant = entry.br || entry.gzip ? pickEncoding(request.headers['accept-encoding']) : null;
   const body = variant === 'br' ? entry.br : variant === 'gzip' ? entry.gzip : null;
   const encoding = body ? variant : null;

@@ -3,13 +3,18 @@ import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
+import { activeEnvironment, contentSecurityPolicy, parseEnvText, policyOfPage } from '../scripts/contentSecurityPolicy.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 // A small built app: the entry under a hashed name, an animation of the public folder (not
 // hashed), the page itself.
 const ENTRY = `console.log(${JSON.stringify('the first screen '.repeat(40))});`;
 const ANIMATION = JSON.stringify({ v: '5.7.4', layers: Array.from({ length: 30 }, (_, i) => ({ ind: i })) });
-const INDEX = `<!doctype html><html><head><title>t</title></head><body>${'<div></div>'.repeat(40)}</body></html>`;
+const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'";
+const INDEX = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>t</title></head><body>${'<div></div>'.repeat(40)}</body></html>`;
 
 let parent;
 let dist;
@@ -23,7 +28,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'main-AbC_12-z.js'), ENTRY);
   writeFileSync(path.join(dist, 'assets', 'lottie', 'check.json'), ANIMATION);
   writeFileSync(path.join(dist, '.env'), 'SECRET=1');
-  app = await buildServer({ distDir: dist });
+  writeFileSync(path.join(dist, 'plain.html'), '<!doctype html><title>no policy</title>');
+  app = await buildServer({ distDir: dist, corsOrigins: ['http://localhost:5173'] });
 });
 afterAll(async () => {
   await app.close();
@@ -80,5 +86,65 @@ describe('the built app is served compressed, hashed files cached for a year', (
     const fresh = await app.inject({ url: '/', headers: { 'if-none-match': etag } });
     expect(fresh.statusCode).toBe(200);
     expect(fresh.body).toBe(rebuilt);
+  });
+});
+
+describe('what every file goes with', () => {
+  test.each([
+    ['the page', '/', `${POLICY}; frame-ancestors 'none'`],
+    ['a screen of the page', '/sign-in/again', `${POLICY}; frame-ancestors 'none'`],
+    ['a page without a policy of its own', '/plain.html', "frame-ancestors 'none'"],
+    ['a script', '/assets/main-AbC_12-z.js', undefined],
+  ])('%s: nosniff, no referrer, its policy', async (_name, url, policy) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
+
+  test.each([
+    ['its own origin', 'http://localhost:80', true],
+    ['the dev server it is told of', 'http://localhost:5173', true],
+    ['another site', 'https://evil.example', false],
+    ['another port of the same host', 'http://localhost:9999', false],
+    ['an opaque origin', 'null', false],
+  ])('a cross-origin request from %s is answered for its script: %s', async (_name, origin, allowed) => {
+    const headers = { origin, host: 'localhost:80', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' };
+    const preflight = await app.inject({ method: 'OPTIONS', url: '/company/demo/api/login', headers });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    const post = await app.inject({ method: 'POST', url: '/central/api/code/post', headers: { origin, host: 'localhost:80' }, payload: { code: 'DEMO' } });
+    expect(post.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe('the policy the build writes from its environment file', () => {
+  const SELF_ONLY =
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+    "connect-src 'self'; worker-src 'self'; frame-src 'self'; object-src 'none'; base-uri 'none'";
+
+  test('the stand-in environment (every address relative) allows the app its own origin only', () => {
+    expect(contentSecurityPolicy(activeEnvironment(path.join(here, '..')))).toBe(SELF_ONLY);
+  });
+
+  test('a deployment adds the central service and the https company back ends, the address service and the product pages', () => {
+    const policy = contentSecurityPolicy(
+      parseEnvText(
+        'OLTAKIRS_ENGINE=api/\nCENTRAL_ENGINE="https://central.example.com/api/"\nADDRESS_SERVICE=https://geo.example.net/rev?q=\n' +
+          '# a comment\nCONTACT_PAGE_URL=https://www.example.com/contact\nABOUT_PAGE_URL=https://www.example.com/about\n',
+      ),
+    );
+    const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directive('connect-src')).toBe("connect-src 'self' https://central.example.com https: https://geo.example.net");
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://central.example.com https:");
+    expect(directive('frame-src')).toBe("frame-src 'self' https://central.example.com https: https://www.example.com");
+    expect(directive('worker-src')).toBe("worker-src 'self'");
+  });
+
+  test('the policy read back from a built page is the one written, quotes and all', () => {
+    const escaped = SELF_ONLY.replaceAll("'", '&#39;');
+    expect(policyOfPage(`<head><meta http-equiv="Content-Security-Policy" content="${escaped}"></head>`)).toBe(SELF_ONLY);
+    expect(policyOfPage('<head><meta charset="utf-8"></head>')).toBeNull();
   });
 });

@@ -2,8 +2,11 @@
  * Taking one photo with the camera, rear camera preferred, at the camera's own size and quality.
  * Capacitor's camera plugin does it: on a device its native camera, in the browser its web form
  * (a file input asking for the rear camera; phones open the camera, desktops a file choice). The
- * plugin loads on first use, outside the first screen.
+ * plugin loads on first use, outside the first screen. In a browser the app makes that file input
+ * itself: the plugin's web form hands the photo over as a `blob:` address, which only a fetch of
+ * `blob:` could read, and the content security policy allows no such fetch.
  */
+import { Capacitor } from '@capacitor/core';
 import type { PhotoFile } from './photoPicker';
 
 export interface CameraPhoto {
@@ -27,7 +30,20 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
+/** The plugin's names of the formats it tells apart; everything else counts as JPEG. */
+const formatOf = (type: string) => (type === 'image/png' ? 'png' : type === 'image/gif' ? 'gif' : 'jpeg');
+
 export function browserCameraPhoto(): CameraPhoto {
+  if (!Capacitor.isNativePlatform()) {
+    return {
+      async takePhoto() {
+        const { chooseFile } = await import('./photoPicker');
+        const file = await chooseFile('camera');
+        if (!file) return null;
+        return { path: `${WEB_FOLDER}${cameraFileName(new Date(), formatOf(file.type))}`, blob: file };
+      },
+    };
+  }
   return {
     async takePhoto() {
       const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');

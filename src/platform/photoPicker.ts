@@ -42,7 +42,8 @@ export const COMPRESS_QUALITY = 0.7;
 
 const WEB_FOLDER = '/picked/';
 
-function chooseFile(source: PhotoSource): Promise<File | null> {
+/** The file the user picks (or takes, for `camera`), or null when they come back without one. */
+export function chooseFile(source: PhotoSource): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
