@@ -4,12 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.oltakirs.mobile',
   appName: 'OltaKIRS',
   webDir: 'dist',
+  // The bridge would otherwise write every plugin call with its arguments (the token on its way
+  // to the secure store among them) to the device's log in debug builds.
+  loggingBehavior: 'none',
   android: {
-    // The app's own pages come from https://localhost; nothing is loaded over plain http, and
-    // no remote page is ever shown in the app's own web view.
+    // The app's pages come from https://localhost; nothing may come over plain http beside them.
     allowMixedContent: false,
-    captureInput: false,
-    webContentsDebuggingEnabled: false,
   },
 };
 
