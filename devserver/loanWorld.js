@@ -225,5 +225,20 @@ export function loanCompanies(world) {
     returnOf(lon, 8001, seedBody('Seeded return of LEND11'), true, false, lon.loans[1], stamp(-5)),
     { ...returnOf(lon, 8002, seedBody('Seeded return without its loan'), false, true, lon.loans[1], stamp(-4)), assetreturn: null },
   ];
-  return { loan: lon, loanx: lonx };
+  return { loan: lon, loanx: lonx, txfaults: faultCompany(make) };
+}
+
+// TXF: the transaction fault walks from the home (e2e/transactionFaults.test.ts). FREE2..FREE11
+// may be loaned and moved; IDLE1 (status Idle) and REPAIR1 (In Repair) may be neither. Each
+// walk has a user of its own; `gated` may open the transfer and return tiles (`access`) but not
+// read their lists (`read`).
+function faultCompany(make) {
+  const txf = make('txfaults', 'TXF', ['idler', 'mender', 'drafter', 'applier', 'poster', 'lender', 'returner', 'gated', 'taker', 'fixer']);
+  codeTransactionAssets([txf], 'IDLE1', { transfer: true, loan: true }, 'FREE');
+  Object.assign(txf.assets[0], { status_id: 2 });
+  Object.assign(txf.assets[1], { asset_code: 'REPAIR1', status_id: 3, prohibited: { transaction: { transfer: true, loan: true } } });
+  const tx = txf.users.find((u) => u.user_id === 'gated').permission.permission.asset.transaction;
+  Object.assign(tx.transfer, { access: true, read: false });
+  Object.assign(tx.temporary.return, { access: true, read: false });
+  return txf;
 }

@@ -178,8 +178,10 @@ export function receiveCompanies({ buildCompany, fullPermissions, stamp }) {
   };
 
   // RCVX: nothing here is ever received. RCVR: the racing loads, whose rule meets no other test.
-  const rcvx = make('receivex', 'RCVX', 'PT Terima Bentuk', ['looker', 'ghost', 'nosee']);
+  const rcvx = make('receivex', 'RCVX', 'PT Terima Bentuk', ['looker', 'ghost', 'nosee', 'chooser']);
   blind(rcvx, 'nosee');
+  // RCVX-06 has neither link ID nor description, for the cards' missing-value texts.
+  Object.assign(rcvx.assets[5], { linkid: null, asset_desc: null });
   rcvx.receiveTasks = shapes(rcvx);
   const rcvr = make('receiverace', 'RCVR', 'PT Terima Balap', ['racer']);
   rcvr.receiveTasks = shapes(rcvr);

@@ -194,13 +194,13 @@ export function codeTransactionAssets(companies, blocked, prohibited, free) {
 }
 
 // TRF: NOMOVE1 may not be transferred; two transfers are already posted (one without assets);
-// `outsider` lacks the transfer flag.
+// `outsider` lacks the transfer read flag.
 export function transferCompanies(world) {
   const { stamp } = world;
   const make = transactionCompanyMaker(world, 'PT Pindah', 'Jl. Pindah No. 15, Jakarta');
   const trf = make('transfer', 'TRF', ['mover', 'other', 'cancel', 'keeper', 'outsider']);
-  // May do everything but open the transfer feature.
-  trf.users.find((u) => u.user_id === 'outsider').permission.permission.asset.transaction.transfer.access = false;
+  // May do everything but read the transfers.
+  trf.users.find((u) => u.user_id === 'outsider').permission.permission.asset.transaction.transfer.read = false;
   const trfx = make('transferx', 'TRFX', ['failer']);
   codeTransactionAssets([trf, trfx], 'NOMOVE1', { transfer: true, loan: true }, 'MOVE');
   const a = trf.assets[5];

@@ -31,6 +31,9 @@ export async function scanTyped(page: Page, card: Locator, codes: string[]) {
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 }
 
+/** What a captive portal or a proxy answers in the back end's place: 200, and no JSON. */
+export const PROXY_PAGE = '<!doctype html><html><body><form action="/login">Sign in to the network</form></body></html>';
+
 /** Today in the page's clock as the forms post a date, "dd-MM-yyyy". */
 export const todayText = (page: Page) =>
   page.evaluate(() => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { addStampedPhoto, pickToday as pickTodayIn, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
+import { addStampedPhoto, pickToday as pickTodayIn, PROXY_PAGE, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of a loan and its return against the stand-in's companies LON and LONX
 // (devserver/loanWorld.js): LEND1..LEND11 may be loaned, NOLEND1 may not. `lender` (PIC 1) and
@@ -156,7 +156,7 @@ test('the road: a loan of two scanned assets with a photo, its return from the l
   await expect(listed.locator('article h4')).toHaveText(['LEND1', 'LEND2']);
 });
 
-test('failures close the dialog and keep the draft, which then posts: no answer (offline), then a 500, for the loan and the return', async ({ page, context }) => {
+test('failures close the dialog and keep the draft, which then posts: no answer (offline), a 500, a 200 that is no JSON, for the loan and the return', async ({ page, context }) => {
   const token = await start(page, 'failer', 'loanx');
   const mine = await ownRequests(page);
   const loanPost = `${API('loanx')}loan/post`;
@@ -165,9 +165,10 @@ test('failures close the dialog and keep the draft, which then posts: no answer 
   const name = `Fails ${randomUUID().slice(0, 8)}`;
   await loanForm(page).getByRole('textbox', { name: 'Name *' }).fill(name);
   await fillOnLoan(page, 'LONX-PIC-001 - ANDI PRATAMA', 'LONX-DEP-001 - FINANCE');
-  const failsOnce = async (fault: 'offline' | 'status') => {
+  const failsOnce = async (fault: 'offline' | 'status' | 'proxy') => {
     if (fault === 'offline') await context.setOffline(true);
-    else await page.request.post('/__test/rule', { data: { path: loanPost, status: 500, body: { message: 'Server Error' }, times: 1 } });
+    else if (fault === 'status') await page.request.post('/__test/rule', { data: { path: loanPost, status: 500, body: { message: 'Server Error' }, times: 1 } });
+    else await page.request.post('/__test/rule', { data: { path: loanPost, status: 200, body: PROXY_PAGE, times: 1 } });
     await saveLoan(page);
     await expect(page.getByText('Failed Create Loan')).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
@@ -178,10 +179,11 @@ test('failures close the dialog and keep the draft, which then posts: no answer 
   };
   await failsOnce('offline');
   await failsOnce('status');
+  await failsOnce('proxy');
   await saveLoan(page);
   await expect(page.getByText('Loan Successfully Create')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__harness.formResult)).toBe('true');
-  expect((await mine(loanPost)).map((r) => (r.body as Record<string, string>).transaction_name)).toEqual([name, name]);
+  expect((await mine(loanPost)).map((r) => (r.body as Record<string, string>).transaction_name)).toEqual([name, name, name]);
 
   const returnPost = `${API('loanx')}return/post`;
   const loanId = await loanRecordId(page, token, 'loanx', name);
@@ -193,10 +195,17 @@ test('failures close the dialog and keep the draft, which then posts: no answer 
   await expect(loading(page)).toHaveCount(0);
   await context.setOffline(false);
   expect(await returnDraft(page)).toMatchObject({ name: 'Comes back once', returnDate: await todayText(page) });
+  await expect(page.getByText('Failed Return Assets')).toHaveCount(0);
+  await page.request.post('/__test/rule', { data: { path: returnPost, status: 200, body: PROXY_PAGE, times: 1 } });
+  await returnForm(page).getByRole('button', { name: 'Return Now' }).click();
+  await expect(page.getByText('Failed Return Assets')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  expect(await returnDraft(page)).toMatchObject({ name: 'Comes back once', returnDate: await todayText(page) });
+  await expect(page.getByText('Failed Return Assets')).toHaveCount(0);
   await returnForm(page).getByRole('button', { name: 'Return Now' }).click();
   await expect(page.getByText('Successfully Return Assets')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__harness.formResult)).toBe('true');
-  expect(await mine(returnPost)).toHaveLength(1);
+  expect(await mine(returnPost)).toHaveLength(2);
 });
 
 test('the save check and its marks, a prohibited asset, another entity, the kept draft and "Cancel"', async ({ page }) => {
@@ -274,11 +283,12 @@ test('two people of one name: only the one in charge is offered the return, and 
   await call(twin, 'openLoanList');
   await expect(loanEntry(twin, 'Seeded loan of Andi')).toBeVisible();
   await expect(twin.getByRole('button', { name: 'Begin Return Process' })).toHaveCount(0);
-  // Asked anyway, the back end refuses, and the form says why and keeps the draft.
+  // Asked anyway, the back end refuses (403): the form says it failed, as for any refusal, and keeps the draft.
   await call(twin, 'openReturnForm', 5001);
   await fillReturn(twin, 'Not mine');
   await returnForm(twin).getByRole('button', { name: 'Return Now' }).click();
-  await expect(twin.getByText('Only the person in charge of the loan may return it.')).toBeVisible();
+  await expect(twin.getByText('Failed Return Assets', { exact: true })).toBeVisible();
+  await expect(twin.getByText('Only the person in charge of the loan may return it.')).toHaveCount(0);
   await expect(loading(twin)).toHaveCount(0);
   await expect(twin.getByRole('heading', { name: 'Return Asset' })).toBeVisible();
   expect((await returnDraft(twin)).name).toBe('Not mine');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
-import { issuedRequests, ownRequests } from './ownRequests';
-import { addStampedPhoto } from './draftForms';
+import { issuedRequests, markedRequests } from './ownRequests';
+import { addStampedPhoto, PROXY_PAGE } from './draftForms';
 
 // The receive queue against the stand-in's companies (devserver/receiveWorld.js): RCV waits for
 // RCV-TRF-001 (RCV-01..03), RCV-LOAN-002 and RCV-TRF-003; RCVX and RCVR hold one task of each
@@ -28,8 +28,8 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
-test('the road: a scanned code finds the transfer, one asset is chosen and received, and the queue comes back without it', async ({ page }) => {
-  const mine = await ownRequests(page);
+test('the road: a scanned code finds the transfer, one asset is chosen and received (a 200 that is no JSON first fails), and the queue comes back without it', async ({ page }) => {
+  const { mark, requests: mine } = await markedRequests(page);
   await start(page, 'receive', 'receiver');
   await openReceive(page);
   await expect(taskCodes(page)).toHaveText(['RCV-TRF-001', 'RCV-LOAN-002', 'RCV-TRF-003']);
@@ -73,8 +73,18 @@ test('the road: a scanned code finds the transfer, one asset is chosen and recei
 
   await form.getByRole('textbox', { name: 'Remarks' }).fill('One of three arrived');
   await addStampedPhoto(page, form);
-  await form.getByRole('button', { name: 'Receive Now' }).click();
   const ask = page.getByRole('dialog').filter({ hasText: 'Are you sure you will receive it?' });
+  // A proxy's page in the back end's place received nothing: the screen stays with its entries.
+  await page.request.post('/__test/rule', { data: { path: RECEIPT, status: 200, body: PROXY_PAGE, times: 1, mark } });
+  await form.getByRole('button', { name: 'Receive Now' }).click();
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Receiving Confirmation Unsuccessful')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(page.getByText('Confirmation of Receiving Successful')).toHaveCount(0);
+  await expect(form.getByRole('heading', { name: 'Assets Chosen: (1)' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Remarks' })).toHaveValue('One of three arrived');
+
+  await form.getByRole('button', { name: 'Receive Now' }).click();
   await expect(ask).toContainText('( 1 ) of asset');
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Confirmation of Receiving Successful')).toBeVisible();
@@ -84,7 +94,7 @@ test('the road: a scanned code finds the transfer, one asset is chosen and recei
   // The queue is loaded again, whole, without the received task.
   await expect(taskCodes(page)).toHaveText(['RCV-LOAN-002', 'RCV-TRF-003']);
   expect((await mine(QUEUE('receive'))).at(-1)?.body).toEqual({ limit: 'unlimited' });
-  const [posted] = await mine(RECEIPT);
+  const [, posted] = await mine(RECEIPT);
   const body = posted.body as Record<string, string>;
   expect(Object.keys(body)).toEqual(['receive_id', 'received_asset', 'remarks', 'attachments', 'geo_location']);
   expect([body.receive_id, body.received_asset, body.remarks]).toEqual(['1', '["RCV-02"]', 'One of three arrived']);

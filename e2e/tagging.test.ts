@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { cameraFile } from './draftForms';
+import { cameraFile, PROXY_PAGE } from './draftForms';
 
 // Tagging against the stand-in's companies TAG and TAGX (devserver/receiveWorld.js): assets
 // TAG-01..TAG-16 and TAGX-01..; `notag` may not tag; TAGX's failure rules meet no other test.
@@ -168,12 +168,22 @@ test('the form: nothing chosen, another entity, a failed post said and kept, a p
   await expect(page.getByText('Failed Tagging 500')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   await expect(form).toBeVisible();
+  await expect(page.getByText('Failed Tagging 500')).toHaveCount(0);
+  // A 200 that is no JSON (a proxy's page) tagged nothing: said without a status, and kept.
+  await page.request.post('/__test/rule', { data: { path: TAGGING('taggingx'), status: 200, body: PROXY_PAGE, times: 1 } });
+  await form.getByRole('button', { name: 'Update data' }).click();
+  await page.getByRole('dialog').filter({ hasText: '( 1 ) of asset' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Failed Tagging', { exact: true })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(page.getByText('Successfully Tagging')).toHaveCount(0);
+  await expect(form).toBeVisible();
   // Kept: the same post goes again.
   await form.getByRole('button', { name: 'Update data' }).click();
   await page.getByRole('dialog').filter({ hasText: '( 1 ) of asset' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Successfully Tagging')).toBeVisible();
   const bodies = (await mine(TAGGING('taggingx'))).map((r) => r.body as Record<string, string>);
   expect(bodies.map((b) => [b.new_entity, b.new_site, b.new_location])).toEqual([
+    ['2', '4', '10'],
     ['2', '4', '10'],
     ['2', '4', '10'],
   ]);

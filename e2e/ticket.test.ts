@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { pickToday as pickTodayIn, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
+import { pickToday as pickTodayIn, PROXY_PAGE, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of one ticket against the stand-in's companies TCK and TCKX
 // (devserver/ticketWorld.js): TIX1..TIX10, persons in charge TCK-PIC-001.., roles ROLE-001...
@@ -116,7 +116,7 @@ test('the road: two scanned assets, the fixed choices in order, an assignee; 200
   await expect(form(page).getByText('--- Select PIC ---')).toBeVisible();
 });
 
-test('a 500 says "Failed Create Ticket", closes the dialog and keeps the draft, which then posts', async ({ page }) => {
+test('a 500, and a 200 that is no JSON, say "Failed Create Ticket", close the dialog and keep the draft, which then posts', async ({ page }) => {
   await start(page, 'failer', 'ticketx');
   const mine = await ownRequests(page);
   await page.request.post('/__test/rule', { data: { path: CREATE('ticketx'), status: 500, body: { message: 'Server Error' }, times: 1 } });
@@ -131,11 +131,21 @@ test('a 500 says "Failed Create Ticket", closes the dialog and keeps the draft, 
   expect(await draft(page)).toEqual({ summary: 'Will fail once', users: [1], codes: ['TIX7'] });
   await expect(form(page).getByRole('list', { name: 'Assigned users' })).toContainText('Andi Pratama');
   await expect(card(page).locator('article h4')).toHaveText(['TIX7']);
+  await expect(page.getByText('Failed Create Ticket')).toHaveCount(0);
+
+  await page.request.post('/__test/rule', { data: { path: CREATE('ticketx'), status: 200, body: PROXY_PAGE, times: 1 } });
+  await confirmSave(page);
+  await expect(page.getByText('Failed Create Ticket')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(page.getByText('Ticket Successfully Create')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Create Ticket' })).toBeVisible();
+  expect(await draft(page)).toEqual({ summary: 'Will fail once', users: [1], codes: ['TIX7'] });
+  await expect(page.getByText('Failed Create Ticket')).toHaveCount(0);
 
   await confirmSave(page);
   await expect(page.getByText('Ticket Successfully Create')).toBeVisible();
   expect(await page.evaluate(() => window.__harness.formResult)).toBe('true');
-  expect((await mine(CREATE('ticketx'))).map((r) => (r.body as Record<string, string>).ticket_summary)).toEqual(['Will fail once', 'Will fail once']);
+  expect((await mine(CREATE('ticketx'))).map((r) => (r.body as Record<string, string>).ticket_summary)).toEqual(['Will fail once', 'Will fail once', 'Will fail once']);
 });
 
 test('"Purchase Requisition" needs no asset; the save check; another account starts with an empty form', async ({ page }) => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
 import { ownRequests } from './ownRequests';
-import { addStampedPhoto as addPhotoTo, pickToday as pickTodayIn, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
+import { addStampedPhoto as addPhotoTo, pickToday as pickTodayIn, PROXY_PAGE, saveAndConfirm, scanTyped as scanWith, signInAnother, todayText } from './draftForms';
 
 // The road of one transfer against the stand-in's companies TRF and TRFX
 // (devserver/transferWorld.js): MOVE1..MOVE11 may move, NOMOVE1 may not. Each test signs in as a
@@ -121,7 +121,7 @@ test('the road: three scanned assets, pickers, approval, a stamped photo; 200 re
   await expect(form(page).getByRole('switch', { name: 'Approval' })).not.toBeChecked();
 });
 
-test('no answer (offline) and a 500 each say so, close the dialog and keep the draft, which then posts', async ({ page, context }) => {
+test('no answer (offline), a 500 and a 200 that is no JSON (a proxy\'s page) each say so, close the dialog and keep the draft, which then posts', async ({ page, context }) => {
   await start(page, 'failer', 'transferx');
   const mine = await ownRequests(page);
   await page.request.post('/__test/rule', { data: { path: POST('transferx'), status: 500, body: { message: 'Server Error' }, times: 1 } });
@@ -145,11 +145,21 @@ test('no answer (offline) and a 500 each say so, close the dialog and keep the d
   await expect(loading(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Create Transfer' })).toBeVisible();
   expect(await draft(page)).toEqual({ name: 'Will fail once', codes: ['MOVE7'] });
+  await expect(page.getByText('Failed Create Transfer 500')).toHaveCount(0);
+
+  await page.request.post('/__test/rule', { data: { path: POST('transferx'), status: 200, body: PROXY_PAGE, times: 1 } });
+  await confirmSave(page);
+  await expect(page.getByText('Failed Create Transfer', { exact: true })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(page.getByText('Transfer Successfully Create')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Create Transfer' })).toBeVisible();
+  expect(await draft(page)).toEqual({ name: 'Will fail once', codes: ['MOVE7'] });
+  await expect(page.getByText('Failed Create Transfer', { exact: true })).toHaveCount(0);
 
   await confirmSave(page);
   await expect(page.getByText('Transfer Successfully Create')).toBeVisible();
   expect(await page.evaluate(() => window.__harness.formResult)).toBe('true');
-  expect((await mine(POST('transferx'))).map((r) => (r.body as Record<string, string>).transaction_name)).toEqual(['Will fail once', 'Will fail once']);
+  expect((await mine(POST('transferx'))).map((r) => (r.body as Record<string, string>).transaction_name)).toEqual(['Will fail once', 'Will fail once', 'Will fail once']);
 });
 
 test('the save check, a prohibited asset, the kept draft, "Cancel", and another account', async ({ page }) => {

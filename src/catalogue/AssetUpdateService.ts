@@ -1,5 +1,6 @@
 /** The asset catalogue's change requests (general information, photo) and the byte download. */
 import { ApiServiceBase, type HttpResult } from '../core/api/ApiServiceBase';
+import { foreignAnswerError, isForeignSuccess } from '../core/api/postAnswer';
 import { createElement } from 'react';
 import type { Navigator } from '../app/navigation';
 import { AccountInfoService } from '../account/AccountInfoService';
@@ -149,6 +150,13 @@ export class AssetChangeRepository extends AssetUpdateService {
       fail();
       throw error;
     }
+    if (isForeignSuccess(answer)) {
+      // Not the back end's answer (a proxy's page, say): nothing was saved; told as no answer.
+      this.logger.error(`Update General Info is Fail ${bodyForLog(answer.body)}`);
+      closeNewestLoadingDialog(nav);
+      fail();
+      throw foreignAnswerError();
+    }
     if (answer.statusCode === 200) {
       this.logger.info('Succesfull Update General Info');
       closeNewestLoadingDialog(nav);
@@ -179,6 +187,12 @@ export class AssetChangeRepository extends AssetUpdateService {
       this.logger.error(`Failed To Upload Image ${errorMessage(error)}`);
       closeNewestLoadingDialog(nav);
       throw error;
+    }
+    if (isForeignSuccess(answer)) {
+      // Not the back end's answer: nothing was saved; it fails as a photo update without answer.
+      this.logger.error(`Failed To Upload Image ${bodyForLog(answer.body)}`);
+      closeNewestLoadingDialog(nav);
+      throw foreignAnswerError();
     }
     if (answer.statusCode === 200) {
       // The picture's Base64 text is no log material: its length is enough to trace it.

@@ -184,19 +184,34 @@ describe('Apply Data', () => {
     });
   }
 
-  test('nothing scanned, or a failed search: the chosen assets stay and no dialog is left open', async () => {
+  test('the caller\'s list is emptied first: nothing scanned (the page stays), nothing usable, a failed search; applying again rebuilds it', async () => {
+    const old = () => [readAssetRecord({ asset_code: 'OLD' })];
     const empty = await setup([]);
-    const form = empty.scope.get(TransferDraftController);
-    form.addChosenAssets([readAssetRecord({ asset_code: 'KEEP' })]);
-    await applyScannedCodes({ transfer: true }, empty.ctx);
-    expect([codesOf(form.chosenAssets), empty.dialogs.length, empty.closed()]).toEqual([['KEEP'], 0, 0]);
+    const forms = [TransferDraftController, LoanFormController, TicketAssetsController].map((t) => empty.scope.get(t));
+    forms.forEach((f) => f.addChosenAssets(old()));
+    const scanned = empty.scope.get(ScannedAssetsController);
+    scanned.addScannedAssets(old());
+    await empty.scope.get(ReceiveController).loadQueue();
+    for (const purpose of [{ transfer: true }, { loan: true }, { ticket: true }, { receive: true }, {}]) await applyScannedCodes(purpose, empty.ctx);
+    expect(forms.map((f) => f.chosenAssets.length)).toEqual([0, 0, 0]);
+    expect([scanned.scannedAssets.length, empty.scope.get(ReceiveController).tasks.length]).toEqual([0, 0]);
+    expect([empty.dialogs.length, empty.closed()]).toEqual([0, 0]);
+
+    // NOMOVE1 may not move: nothing usable; the codes stay for the next visit.
+    const unusable = await setup([['NOMOVE1', NONE]]);
+    const form = unusable.scope.get(TransferDraftController);
+    form.addChosenAssets(old());
+    await applyScannedCodes({ transfer: true }, unusable.ctx);
+    expect([codesOf(form.chosenAssets), unusable.dialogs.map((d) => d.closed), unusable.closed(), unusable.scan.scannedCodes.length]).toEqual([[], [true], 1, 1]);
 
     const failed = await setup([['AB12', NONE]]);
     const form2 = failed.scope.get(TransferDraftController);
-    form2.addChosenAssets([readAssetRecord({ asset_code: 'KEEP' })]);
+    form2.addChosenAssets(old());
     await s.rule({ path: '/company/scan/api/asset/search', status: 500, times: 1 });
     await applyScannedCodes({ transfer: true }, failed.ctx);
-    expect([codesOf(form2.chosenAssets), failed.dialogs.map((d) => d.closed), failed.closed()]).toEqual([['KEEP'], [true], 1]);
+    expect([codesOf(form2.chosenAssets), failed.dialogs.map((d) => d.closed), failed.closed()]).toEqual([[], [true], 1]);
+    await applyScannedCodes({ transfer: true }, failed.ctx);
+    expect(codesOf(form2.chosenAssets)).toEqual(['AB12']);
   });
 
   test('physical check: the newest code, no request; receive: the tasks of the codes, then the list empties', async () => {

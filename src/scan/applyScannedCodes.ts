@@ -1,8 +1,10 @@
 /**
- * "Apply Data": hands the scanned codes to the feature that opened the scanner. A caller's list
- * changes only when the codes gave something: with nothing scanned, or a search that failed or
- * found nothing usable, it stays as it was. Transfer and loan codes are judged again for the
- * purpose they are applied to, and only assets found for a scanned code are handed over.
+ * "Apply Data": hands the scanned codes to the feature that opened the scanner. The caller's list
+ * is emptied first, in every case: with nothing scanned it stays empty and the page stays open;
+ * a search that failed or found nothing usable leaves it empty. The codes stay in the scanned
+ * list (but for a receive that found tasks), so applying again rebuilds it. Transfer and loan
+ * codes are judged again for the purpose they are applied to, and only assets found for a
+ * scanned code are handed over.
  */
 import type { ProviderScope } from '../app/providerScope';
 import type { LoadingDialogHandle } from '../ui/overlays';
@@ -59,27 +61,31 @@ async function underLoading(ctx: ApplyContext, work: () => Promise<void>): Promi
 export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext): Promise<void> {
   const scan = ctx.scope.get(ScanController);
   const entries = scan.scannedCodes;
-  if (entries.length === 0) return;
   const codes = entries.map((e) => e.code);
   const which = purposeOf(purpose);
   if (which === 'physicalCheck') {
+    if (entries.length === 0) return;
     ctx.scope.get(ScanFormController).setScannedAssetCode(entries[entries.length - 1].code);
     ctx.closePage();
     return;
   }
   if (which === 'receive') {
+    const queue = ctx.scope.get(ReceiveController);
+    queue.clearTasks();
+    if (entries.length === 0) return;
     await underLoading(ctx, async () => {
-      const tasks = await ctx.scope.get(ReceiveController).loadQueue(codes);
+      const tasks = await queue.loadQueue(codes);
       if (tasks.length > 0) scan.clearScannedCodes();
     });
     return;
   }
   if (which === 'general') {
     const list = ctx.scope.get(ScannedAssetsController);
+    list.clearScannedAssets();
+    if (entries.length === 0) return;
     await underLoading(ctx, async () => {
       const found = checkedAssets(await list.searchScannedAssets(codes), entries, { loan: false, transfer: false });
       if (found.length === 0) return;
-      list.clearScannedAssets();
       list.addScannedAssets(found.map((f) => f.asset));
       list.addScanEntries(found.map((f) => f.entry));
     });
@@ -91,13 +97,13 @@ export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext)
       : which === 'transfer'
         ? ctx.scope.get(TransferDraftController)
         : ctx.scope.get(TicketAssetsController);
+  form.clearChosenAssets();
+  if (entries.length === 0) return;
   await underLoading(ctx, async () => {
     const found = checkedAssets(await scan.findAssetsByCodes(codes), entries, {
       loan: which === 'loan',
       transfer: which === 'transfer',
     });
-    if (found.length === 0) return;
-    form.clearChosenAssets();
-    form.addChosenAssets(found.map((f) => f.asset));
+    if (found.length > 0) form.addChosenAssets(found.map((f) => f.asset));
   });
 }

@@ -31,9 +31,23 @@ export interface ChosenAssetsCardProps {
   onFill: () => void;
   /** The index is the asset's place in `assets` (oldest first). */
   onRemove: (index: number) => void;
+  /** What each card shows for a missing code, link ID or description (`AssetBriefCard`). */
+  missingText?: string;
+  /** Whether "Asset Detail" opens the sheet with its heading. */
+  detailHeading?: boolean;
 }
 
-export function ChosenAssetsCard({ assets, marked, required, buttonLabel, emptyText, onFill, onRemove }: ChosenAssetsCardProps) {
+export function ChosenAssetsCard({
+  assets,
+  marked,
+  required,
+  buttonLabel,
+  emptyText,
+  onFill,
+  onRemove,
+  missingText,
+  detailHeading,
+}: ChosenAssetsCardProps) {
   const count = assets.length;
   return (
     <section className="chosen-assets" data-marked={marked || undefined} aria-label="Chosen assets">
@@ -71,6 +85,8 @@ export function ChosenAssetsCard({ assets, marked, required, buttonLabel, emptyT
                   linkId={asset.linkId}
                   description={asset.assetDesc}
                   assetId={asset.id}
+                  missingText={missingText}
+                  detailHeading={detailHeading}
                   onRemove={() => onRemove(index)}
                 />
               </div>
@@ -84,6 +100,8 @@ export function ChosenAssetsCard({ assets, marked, required, buttonLabel, emptyT
 /**
  * One asset of a transaction: its code, the link id and description under the company's own
  * captions, "Asset Detail" (the detail sheet) and, in a form, "Remove" or the caller's own action.
+ * With `missingText`, each of the three that is missing shows it; without, a missing link ID
+ * shows "-" and the others nothing.
  */
 export function AssetBriefCard({
   code,
@@ -92,6 +110,8 @@ export function AssetBriefCard({
   assetId,
   onRemove,
   action,
+  missingText,
+  detailHeading = true,
 }: {
   code?: string;
   linkId?: string;
@@ -99,6 +119,8 @@ export function AssetBriefCard({
   assetId?: number;
   onRemove?: () => void;
   action?: { label: string; onPress: () => void };
+  missingText?: string;
+  detailHeading?: boolean;
 }) {
   const nav = useNavigator();
   const { aliasNames } = useWatch(AppDataController);
@@ -109,16 +131,17 @@ export function AssetBriefCard({
       <span className="asset-brief__value">{value}</span>
     </div>
   );
+  const shown = (value: string | undefined, otherwise: string) => (missingText === undefined ? value || otherwise : value || missingText);
   return (
     <article className="asset-brief" aria-label={code ?? ''}>
-      <h4 style={{ ...robotoTextStyle, fontWeight: 700 }}>{code ?? ''}</h4>
-      {row(aliasLabel(aliasNames, 'linkid'), linkId || '-')}
-      {row(aliasLabel(aliasNames, 'asset_desc'), description ?? '')}
+      <h4 style={{ ...robotoTextStyle, fontWeight: 700 }}>{shown(code, '')}</h4>
+      {row(aliasLabel(aliasNames, 'linkid'), shown(linkId, '-'))}
+      {row(aliasLabel(aliasNames, 'asset_desc'), shown(description, ''))}
       <div className="asset-brief__actions">
         <button
           type="button"
           className="asset-brief__detail"
-          onClick={() => void openSheet(nav, 'assetDetailSheet', { assetId: String(assetId ?? ''), showHeading: true })}
+          onClick={() => void openSheet(nav, 'assetDetailSheet', { assetId: String(assetId ?? ''), showHeading: detailHeading })}
         >
           Asset Detail
         </button>

@@ -8,6 +8,7 @@
  *     ({ domain, token }) => service.postLoan(domain, token, loan));
  */
 import { ApiRequestError, type HttpResult } from '../core/api/ApiServiceBase';
+import { isPostSuccess } from '../core/api/postAnswer';
 import { bodyForLog } from '../core/logging/bodyForLog';
 import { errorDescription, type Logger } from '../core/logging/logger';
 import { readSession } from '../account/AppDataController';
@@ -20,6 +21,8 @@ import { entryIdText, type TransactionInfo } from './formFields';
 export interface PostOutcome {
   /** The answer, or nothing when none came. */
   result?: HttpResult;
+  /** A 200 with a JSON object: the back end took the post. */
+  succeeded: boolean;
   /** A status other than 200, also one refused outside the accepted statuses. */
   failedStatus?: number;
 }
@@ -32,14 +35,17 @@ export async function postUnderLoading(
   post: (session: { domain: string; token: string }) => Promise<HttpResult>,
 ): Promise<PostOutcome> {
   const loading = showLoadingDialog(nav);
-  const outcome: PostOutcome = {};
+  const outcome: PostOutcome = { succeeded: false };
   try {
     const result = await post(await readSession());
     outcome.result = result;
-    if (result.statusCode === 200) logger[successLevel](successText);
-    else {
+    if (isPostSuccess(result)) {
+      logger[successLevel](successText);
+      outcome.succeeded = true;
+    } else {
       logger.error(bodyForLog(result.body));
-      outcome.failedStatus = result.statusCode;
+      // A 200 that is no JSON object did not come from the back end: no status to report.
+      if (result.statusCode !== 200) outcome.failedStatus = result.statusCode;
     }
   } catch (error) {
     logger.error(errorDescription(error));
@@ -63,9 +69,10 @@ export interface DraftSubmit {
 }
 
 /**
- * Posts a draft under the loading dialog (`postUnderLoading`). 200 closes the form
- * (`closeForm(true)`), says so and clears the draft; anything else, an answer or none, says the
- * failure's text and keeps the draft. Answers the result, or nothing when no answer came.
+ * Posts a draft under the loading dialog (`postUnderLoading`). A success (200 with a JSON
+ * object) closes the form (`closeForm(true)`), says so and clears the draft; anything else, an
+ * answer or none, says the failure's text and keeps the draft. Answers the result, or nothing
+ * when no answer came.
  */
 export async function submitDraft(
   nav: Navigator,
@@ -75,7 +82,7 @@ export async function submitDraft(
   post: (session: { domain: string; token: string }) => Promise<HttpResult>,
 ): Promise<HttpResult | undefined> {
   const outcome = await postUnderLoading(nav, logger, draft.successLog, draft.successLevel, post);
-  if (outcome.result?.statusCode === 200) {
+  if (outcome.succeeded) {
     closeForm(true);
     showSuccessSnack(draft.successText);
     draft.clearDraft();

@@ -19,6 +19,7 @@ import type { PhotoSource } from '../../platform/photoPicker';
 import { SignOutConfirmDialog } from '../../session/dialogs';
 import { signOutAndLeave } from '../../session/sessionFlow';
 import { ProfilePhotoController, ProfilePhotoPicker } from './profilePhoto';
+import { isPostSuccess } from '../../core/api/postAnswer';
 import './profile.css';
 
 export const PHOTO_UPDATED = 'Update Profile Picture Succesfull';
@@ -202,7 +203,7 @@ export function ProfilePhotoSheet({ photoUrl }: { photoUrl: string }) {
     const loading = showLoadingDialog(nav);
     let ok = false;
     try {
-      ok = (await uploader.uploadProfilePhoto(picker.encodedPhoto)).statusCode === 200;
+      ok = isPostSuccess(await uploader.uploadProfilePhoto(picker.encodedPhoto));
     } catch {
       // Logged by the controller; the sheet closes as for a refusal.
     } finally {

@@ -11,6 +11,7 @@ import { AuthService } from '../../auth/AuthService';
 import { platform } from '../../platform/registry';
 import type { PhotoFile, PhotoSource } from '../../platform/photoPicker';
 import { generalGroup, provideIn } from '../../app/scopeGroups';
+import { isPostSuccess } from '../../core/api/postAnswer';
 
 /** Standard Base64 with padding. */
 export async function base64Of(blob: Blob): Promise<string> {
@@ -80,7 +81,7 @@ export class ProfilePhotoController extends ControllerBase {
     try {
       const { domain, token } = await readSession();
       const result = await this.auth.changeProfilePicture(domain, token, encodedPhoto);
-      if (result.statusCode !== 200) this.logger.error(`Failed To Upload Image ${result.statusCode}`);
+      if (!isPostSuccess(result)) this.logger.error(`Failed To Upload Image ${result.statusCode}`);
       return result;
     } catch (error) {
       this.logger.error(`Failed To Upload Image ${errorMessage(error)}`);

@@ -55,10 +55,11 @@ export function AssetsSelectionPage() {
             {candidates.map(({ asset, position }) => (
               <div role="listitem" key={`${asset.id ?? ''}-${position}`}>
                 <AssetBriefCard
-                  code={asset.assetCode ?? ''}
-                  linkId={asset.linkId ?? ''}
-                  description={asset.assetDesc ?? ''}
+                  code={asset.assetCode}
+                  linkId={asset.linkId}
+                  description={asset.assetDesc}
                   assetId={asset.id}
+                  missingText=""
                   action={{ label: 'Select This Asset', onPress: () => choose(position) }}
                 />
               </div>

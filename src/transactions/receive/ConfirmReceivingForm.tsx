@@ -18,6 +18,7 @@ import type { ReceiveTask } from '../records';
 import { ReceiveController } from './ReceiveController';
 import { ReceiveSelectionController } from './ReceiveSelectionController';
 import { AssetsSelectionPage } from './AssetsSelectionPage';
+import { isPostSuccess } from '../../core/api/postAnswer';
 import './receive.css';
 
 /** Whose photos the attachment screen keeps for the receipt. */
@@ -48,7 +49,7 @@ export function ConfirmReceivingForm({ task }: { task: ReceiveTask }) {
 
   const receive = async () => {
     const loading = showLoadingDialog(nav);
-    let status: number | undefined;
+    let received: boolean;
     try {
       const result = await queue.submitReceipt(
         selection.attachments.map((a) => a.base64),
@@ -56,11 +57,11 @@ export function ConfirmReceivingForm({ task }: { task: ReceiveTask }) {
         String(task.id ?? ''),
         selection.confirmationText,
       );
-      status = result?.statusCode;
+      received = isPostSuccess(result);
     } finally {
       loading.close();
     }
-    if (status === 200) {
+    if (received) {
       close(true);
       showSuccessSnack('Confirmation of Receiving Successful');
       dropReceipt();
@@ -104,6 +105,8 @@ export function ConfirmReceivingForm({ task }: { task: ReceiveTask }) {
           required={false}
           buttonLabel="Select Here"
           emptyText="No Selected Asset Found"
+          missingText="-"
+          detailHeading={false}
           onFill={() => void pushPage(nav, <AssetsSelectionPage />)}
           onRemove={(index) => selection.unchooseAsset(index)}
         />

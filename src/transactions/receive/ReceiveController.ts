@@ -10,6 +10,7 @@ import { ControllerBase } from '../../core/state/ControllerBase';
 import { createLogger, errorMessage } from '../../core/logging/logger';
 import { bodyForLog } from '../../core/logging/bodyForLog';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
+import { isPostSuccess } from '../../core/api/postAnswer';
 import { readSession } from '../../account/AppDataController';
 import { readList } from '../../core/models/json';
 import { DeviceLocationController } from '../../location/locationControllers';
@@ -91,7 +92,7 @@ export class ReceiveController extends ControllerBase {
       const geoLocation = `${position.latitude}, ${position.longitude}`;
       const { domain, token } = await readSession();
       const result = await this.service.postReceipt(domain, token, receiveId, receivedAssets, remarks, attachments, geoLocation);
-      if (result.statusCode === 200) {
+      if (isPostSuccess(result)) {
         this.logger.debug(bodyForLog(result.body));
         this.logger.info('Succes To PUT Receive');
       } else {

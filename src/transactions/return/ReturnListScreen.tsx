@@ -14,7 +14,8 @@ import { TransactionEntryCard, TransactionListPage } from '../TransactionListPag
 import { ReturnListController } from './ReturnListController';
 import '../transactions.css';
 
-export const RETURN_PERMISSION: PermissionPath = 'permission.asset.transaction.temporary.return.access';
+/** Gates the list and its first load; the menu's tile asks the `access` flag. */
+export const RETURN_PERMISSION: PermissionPath = 'permission.asset.transaction.temporary.return.read';
 
 export function ReturnListScreen() {
   return (

@@ -6,6 +6,7 @@
 import { ControllerBase } from '../../core/state/ControllerBase';
 import { createLogger } from '../../core/logging/logger';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
+import { isForeignSuccess, isPostSuccess } from '../../core/api/postAnswer';
 import { entryIdText as idOf } from '../formFields';
 import type { Navigator } from '../../app/navigation';
 import { showLoadingDialog } from '../../ui/overlays';
@@ -41,12 +42,14 @@ export class TaggingPostingController extends ControllerBase {
     } finally {
       loading.close();
     }
-    if (result?.statusCode === 200) {
+    if (isPostSuccess(result)) {
       showSuccessSnack('Successfully Tagging');
       closeForm(true);
     } else {
-      this.logger.error(`Tagging failed: ${result?.statusCode ?? 'no answer'}`);
-      showErrorSnack(result ? `${TAGGING_FAILED_TEXT} ${result.statusCode}` : TAGGING_FAILED_TEXT);
+      // A 200 that is no JSON object came from something other than the back end: no status to tell.
+      const status = result && !isForeignSuccess(result) ? result.statusCode : undefined;
+      this.logger.error(`Tagging failed: ${status ?? 'no answer'}`);
+      showErrorSnack(status !== undefined ? `${TAGGING_FAILED_TEXT} ${status}` : TAGGING_FAILED_TEXT);
     }
     return result;
   }

@@ -1,5 +1,6 @@
 /** The tagging post: the tagged assets with their photos and the new values, as JSON. */
 import { ApiServiceBase, type HttpResult } from '../../core/api/ApiServiceBase';
+import { isPostSuccess } from '../../core/api/postAnswer';
 import { errorMessage } from '../../core/logging/logger';
 import { bodyForLog } from '../../core/logging/bodyForLog';
 import { readSession } from '../../account/AppDataController';
@@ -41,7 +42,7 @@ export class TaggingService extends ApiServiceBase {
         new_location: post.newLocation,
       },
     });
-    if (result.statusCode === 200) this.logger.info(bodyForLog(result.body));
+    if (isPostSuccess(result)) this.logger.info(bodyForLog(result.body));
     else this.logger.error(bodyForLog(result.body));
     return result;
   }
@@ -50,7 +51,7 @@ export class TaggingService extends ApiServiceBase {
   async putTagging(post: TaggingPost): Promise<HttpResult | undefined> {
     try {
       const result = await this.sendTagging(post);
-      if (result.statusCode === 200) this.logger.info('Success to Put Taging');
+      if (isPostSuccess(result)) this.logger.info('Success to Put Taging');
       return result;
     } catch (error) {
       this.logger.error(errorMessage(error));

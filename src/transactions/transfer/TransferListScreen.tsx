@@ -21,7 +21,8 @@ import { OptionChip as Chip, TransactionListPage } from '../TransactionListPage'
 import { TransferListController } from './TransferListController';
 import '../transactions.css';
 
-export const TRANSFER_PERMISSION: PermissionPath = 'permission.asset.transaction.transfer.access';
+/** Gates the list, its first load and "Create Transfer"; the menu's tile asks the `access` flag. */
+export const TRANSFER_PERMISSION: PermissionPath = 'permission.asset.transaction.transfer.read';
 
 function TransferEntry({ record }: { record: TransactionRecord }) {
   const [expanded, setExpanded] = useState(false);
@@ -44,25 +45,27 @@ function TransferEntry({ record }: { record: TransactionRecord }) {
       </button>
       {expanded && (
         <div className="tx-card__assets">
-          <AppText text={`Asset List (${assets.length})`} style={{ ...robotoTextStyle, fontWeight: 700 }} />
           {assets.length === 0 ? (
             <div className="tx-card__empty">
               <img src={assetUrl('assets/svg/empty-box.svg')} alt="" width={70} height={70} />
               <AppText text="No Asset Transfer" />
             </div>
           ) : (
-            <div role="list" aria-label="Asset List">
-              {assets.map((line, i) => (
-                <div role="listitem" key={i}>
-                  <AssetBriefCard
-                    code={line.asset.assetCode}
-                    linkId={line.asset.linkId}
-                    description={line.asset.assetDesc}
-                    assetId={line.assetId}
-                  />
-                </div>
-              ))}
-            </div>
+            <>
+              <AppText text={`Asset List (${assets.length})`} style={{ ...robotoTextStyle, fontWeight: 700 }} />
+              <div role="list" aria-label="Asset List">
+                {assets.map((line, i) => (
+                  <div role="listitem" key={i}>
+                    <AssetBriefCard
+                      code={line.asset.assetCode}
+                      linkId={line.asset.linkId}
+                      description={line.asset.assetDesc}
+                      assetId={line.assetId}
+                    />
+                  </div>
+                ))}
+              </div>
+            </>
           )}
         </div>
       )}
