@@ -53,8 +53,13 @@ test.describe('asset search', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(field(page)).toHaveValue('');
     await expect(held(page)).toHaveAttribute('data-count', '30');
-    await scrollToEnd(page.getByTestId('search-scroll'));
-    await expect(held(page)).toHaveAttribute('data-count', '40');
+    // The list's height grows once the new rows are measured: until then the end is the old one.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page.getByTestId('search-scroll'));
+        return held(page).getAttribute('data-count');
+      })
+      .toBe('40');
     // The cards drawn are the ones in view: at the end, the last records, not the first.
     await scrollToEnd(page.getByTestId('search-scroll'));
     await expect(cards(page).last()).toHaveAttribute('data-asset-id', '40');
@@ -116,7 +121,9 @@ test.describe('asset search', () => {
 });
 
 test.describe('My Assets', () => {
-  const rows = (page: Page) => page.getByTestId('my-asset');
+  // Only the cards in view are drawn; the list names how many records it holds (the newest page's
+  // list: the one closed before may still be sliding out).
+  const held = (page: Page, count: number) => expect(page.getByTestId('my-assets-list').last()).toHaveAttribute('data-count', String(count));
 
   for (const { filter, title, count, more } of [
     { filter: '', title: 'My Assets', count: 15, more: true },
@@ -126,23 +133,46 @@ test.describe('My Assets', () => {
       const { api } = await signedIn(page, 'cats');
       await open(page, 'openMyAssets', filter);
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await expect(rows(page)).toHaveCount(count);
+      await held(page, count);
       await expect(page.getByText('Please wait')).toHaveCount(more ? 1 : 0);
       expect(bodies(await api('asset/get')).map((b) => [b.filter_status, b.page])).toEqual([[filter, '1']]);
     });
   }
 
+  test('only the cards in view are drawn; scrolled to its end, the list pages on and draws the last ones', async ({ page }) => {
+    const { api } = await signedIn(page, 'cats');
+    await open(page, 'openMyAssets', '');
+    await held(page, 15);
+    const drawn = page.getByTestId('my-asset');
+    await expect(drawn.first()).toBeVisible();
+    expect(await drawn.count()).toBeLessThan(15);
+    const scroller = page.getByTestId('my-assets').locator('.browse-scroll');
+    const list = page.getByTestId('my-assets-list');
+    // Scrolled to its end until all 40 are held (the list's height grows as new cards are
+    // measured): at the end, the last record's card is drawn, the first ones are not.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(scroller);
+        return [await list.getAttribute('data-count'), await drawn.last().getAttribute('data-index')];
+      })
+      .toEqual(['40', '39']);
+    await expect(drawn.last()).toBeInViewport();
+    await expect(page.locator('[data-testid="my-asset"][data-index="0"]')).toHaveCount(0);
+    expect(await drawn.count()).toBeLessThan(15);
+    expect(bodies(await api('asset/get')).map((b) => b.page)).toEqual(['1', '2', '3']);
+  });
+
   test('the same filter twice sends one request; another filter starts over', async ({ page }) => {
     const { api } = await signedIn(page, 'cats');
     await open(page, 'openMyAssets', 'Idle');
-    await expect(rows(page)).toHaveCount(8);
+    await held(page, 8);
     await page.getByRole('button', { name: 'Back' }).click();
     await open(page, 'openMyAssets', 'Idle');
-    await expect(rows(page)).toHaveCount(8);
+    await held(page, 8);
     await page.getByRole('button', { name: 'Back' }).click();
     await open(page, 'openMyAssets', 'Active');
     await expect(page.getByRole('heading', { name: 'My Assets (Active)' })).toBeVisible();
-    await expect(rows(page)).toHaveCount(8);
+    await held(page, 8);
     expect(bodies(await api('asset/get')).map((b) => [b.filter_status, b.page])).toEqual([
       ['Idle', '1'],
       ['Active', '1'],

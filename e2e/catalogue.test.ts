@@ -36,6 +36,8 @@ async function sent(page: Page, token: string, path?: string): Promise<Logged[]>
 
 const list = (page: Page) => page.getByTestId('detail-list-tab').getByRole('list').first();
 const cards = (page: Page) => page.getByTestId('detail-list-tab').locator('.detail-list-row');
+// Only the rows in view are drawn; the list names how many records it holds.
+const held = (page: Page, count: number) => expect(list(page)).toHaveAttribute('data-count', String(count));
 const pleaseWait = (page: Page) => page.getByTestId('detail-list-tab').getByRole('status').filter({ hasText: 'Please wait' });
 
 async function scrollToEnd(page: Page) {
@@ -53,16 +55,25 @@ test.describe('detail tabs: paging', () => {
     const { path, limit } = TABS[tab];
     test(`${tab}: a full first page keeps "Please wait"; scrolling asks for page 2; a short page ends the list`, async ({ page }) => {
       const token = await openTab(page, 'cata', 'viewer', tab, 1);
-      await expect(cards(page)).toHaveCount(limit);
-      await expect(pleaseWait(page)).toBeVisible();
+      await held(page, limit);
+      expect(await cards(page).count()).toBeLessThan(limit);
+      await expect(pleaseWait(page)).toBeAttached();
       await scrollToEnd(page);
       await expect(page.getByTestId('list-end')).toBeAttached();
       await expect(pleaseWait(page)).toHaveCount(0);
       const bodies = (await sent(page, token, path)).map((r) => r.body);
       expect(bodies.map((b) => b?.page)).toEqual(['1', '2']);
       expect(bodies.every((b) => b?.limit === String(limit) && b.assetId === '1' && !('asset_id' in b))).toBe(true);
-      const total = (await cards(page).count());
+      const total = Number(await list(page).getAttribute('data-count'));
       expect(total).toBeGreaterThanOrEqual(limit);
+      // The rows at the end are drawn once they are in view (the list's height grows as they are measured).
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return cards(page).last().getAttribute('data-index');
+        })
+        .toBe(String(total - 1));
+      await expect(cards(page).last()).toBeInViewport();
       // The scroll-to-top button comes once the list is away from its top and brings it back.
       await page.getByRole('button', { name: 'Scroll to top' }).click();
       await expect(page.getByRole('button', { name: 'Scroll to top' })).toHaveCount(0, { timeout: 4000 });
@@ -70,7 +81,7 @@ test.describe('detail tabs: paging', () => {
 
     test(`${tab}: a page of ${limit - 1} ends the list at once and scrolling asks for nothing`, async ({ page }) => {
       const token = await openTab(page, 'cata', 'viewer', tab, 2);
-      await expect(cards(page)).toHaveCount(limit - 1);
+      await held(page, limit - 1);
       await expect(pleaseWait(page)).toHaveCount(0);
       await expect(page.getByTestId('list-end')).toBeAttached();
       const issued = issuedRequests(page);
@@ -169,14 +180,33 @@ test('history cards: messages cleaned and shown as text, never as markup', async
 
 test('attachment cards: only safe picture links are fetched, never with the token', async ({ page }) => {
   const token = await openTab(page, 'cata', 'viewer', 'Attachment', 4);
-  await expect(cards(page)).toHaveCount(8);
+  await held(page, 8);
   const header = (name: string) => page.getByTestId('detail-list-tab').locator('.expandable-header').filter({ hasText: name });
+  // The cards further down are drawn once the list is scrolled to them.
+  const shown = async (name: string) => {
+    const found = header(name);
+    await expect
+      .poll(async () => {
+        if ((await found.count()) > 0) return true;
+        await page
+          .getByTestId('detail-list-tab')
+          .locator('ion-content')
+          .evaluate(async (el: HTMLIonContentElement) => {
+            const box = await el.getScrollElement();
+            box.scrollTop = box.scrollTop + box.clientHeight >= box.scrollHeight - 1 ? 0 : box.scrollTop + 120;
+          });
+        return false;
+      })
+      .toBe(true);
+    await found.first().scrollIntoViewIfNeeded();
+    return found;
+  };
   await expect.poll(() => header('Shown picture').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   for (const name of ['No link', 'Script link', 'Plain http elsewhere', 'Missing file']) {
-    await expect(header(name).getByTestId('error-file-tile')).toHaveText('Error File');
+    await expect((await shown(name)).getByTestId('error-file-tile')).toHaveText('Error File');
   }
   for (const name of ['Upper-case extension', 'Handover form', 'No extension']) {
-    await expect(header(name).locator('img')).toHaveCount(0);
+    await expect((await shown(name)).locator('img')).toHaveCount(0);
     await expect(header(name).getByTestId('error-file-tile')).toHaveCount(0);
   }
   await expect(header('No extension').locator('.detail-card-subtitle')).toHaveText('-');
@@ -188,19 +218,23 @@ test('attachment cards: only safe picture links are fetched, never with the toke
   expect(files.every((r) => !('authorization' in r.headers))).toBe(true);
   expect((await sent(page, token)).every((r) => !r.path.includes('/files/'))).toBe(true);
 
+  await shown('Shown picture');
   await expandCard(page, 'Shown picture');
   await expect(valueOf(page, 'Uploaded by')).toHaveText('P01 - Ann');
   await expect(valueOf(page, 'Document Date')).toHaveText('2/3/2023');
   await expect(valueOf(page, 'Date Uploaded')).toHaveText('Monday, 02/01/2023');
   await expect(valueOf(page, 'File Type')).toHaveText('png');
   await expandCard(page, 'Shown picture');
+  await shown('Handover form');
   await expandCard(page, 'Handover form');
   await expect(valueOf(page, 'Uploaded by')).toHaveText('-');
   await expandCard(page, 'Handover form');
+  await shown('No link');
   await expandCard(page, 'No link');
   await expect(valueOf(page, 'Uploaded by')).toHaveText('-');
   await expect(valueOf(page, 'Document Date')).toHaveText('-');
   await expandCard(page, 'No link');
+  await shown('No extension');
   await expandCard(page, 'No extension');
   await expect(valueOf(page, 'File Type')).toHaveText('');
 });

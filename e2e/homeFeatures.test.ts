@@ -38,14 +38,14 @@ test.describe('the dashboard', () => {
 
     await tiles.filter({ hasText: 'On Loan' }).click();
     await expect(page.getByRole('heading', { name: 'My Assets (On Loan)' })).toBeVisible();
-    await expect(page.getByTestId('my-asset')).toHaveCount(5);
+    await expect(page.getByTestId('my-assets-list')).toHaveAttribute('data-count', '5');
     const asked = await requests('/company/dash/api/asset/get');
     expect(asked.map((r) => r.body?.filter_status)).toEqual(['On Loan']);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await dashboard.getByTestId('dashboard-total').click();
     await expect(page.getByRole('heading', { name: 'My Assets', exact: true })).toBeVisible();
-    await expect(page.getByTestId('my-asset')).toHaveCount(15);
+    await expect(page.getByTestId('my-assets-list').last()).toHaveAttribute('data-count', '15');
     await expect.poll(async () => (await requests('/company/dash/api/asset/get')).map((r) => r.body?.filter_status)).toEqual(['On Loan', '']);
   });
 

@@ -15,9 +15,13 @@ import { ShimmerBlock } from '../ui/skeleton';
 import { DetailListTab } from './DetailListTab';
 import { AttachmentListController } from './listControllers';
 import { isFetchableLink } from './fileLinks';
+import { VirtualRows } from '../ui/virtualRows';
 import './browse.css';
 
 const PLACEHOLDER_TILES = 10;
+const TILES_PER_ROW = 3;
+// A row of tiles with its gap below on a phone's width; rows are measured once drawn.
+const TILE_ROW_PX = 131;
 
 function GalleryPicture({ record }: { record: AttachmentRecord }) {
   const nav = useNavigator();
@@ -82,12 +86,17 @@ export function AssetGalleryPage({ assetId }: { assetId: number }) {
           emptyText="No Pictures Found"
           renderItem={() => null}
           loadingView={<GalleryPlaceholder />}
-          renderRecords={(records) => (
-            <div className="gallery-grid">
-              {records.map((record, i) => (
-                <GalleryTile key={i} record={record} />
-              ))}
-            </div>
+          renderRecords={(records, scroller) => (
+            // Rows of three tiles, drawn only while in view.
+            <VirtualRows
+              count={Math.ceil(records.length / TILES_PER_ROW)}
+              scroller={scroller}
+              estimate={TILE_ROW_PX}
+              rowClassName="gallery-grid"
+              renderRow={(row) =>
+                records.slice(row * TILES_PER_ROW, (row + 1) * TILES_PER_ROW).map((record, i) => <GalleryTile key={i} record={record} />)
+              }
+            />
           )}
         />
       </div>

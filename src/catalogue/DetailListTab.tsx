@@ -7,7 +7,7 @@
  *   <DetailListTab list={HistoryListController} permission="permission.asset.base.history.transaction.read"
  *     assetId={7} emptyText="No Histories Found" renderItem={(r, i) => <HistoryItem key={i} record={r} />} />
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../ui/ionicLazy/fab';
 import { chevronUp } from 'ionicons/icons';
@@ -18,6 +18,7 @@ import { FeatureGateView } from '../masterdata/FeatureGateView';
 import { ListBody, PleaseWaitRow } from '../ui/listStates';
 import { ListRefresher } from '../ui/ListRefresher';
 import { AssetCardSkeleton } from '../ui/skeleton';
+import { VirtualRows } from '../ui/virtualRows';
 import { createLogger } from '../core/logging/logger';
 import type { PagedListController } from '../core/state/PagedListController';
 import './catalogue.css';
@@ -32,9 +33,12 @@ export interface DetailListTabProps<T> {
   renderItem: (record: T, index: number) => ReactNode;
   /** In place of the rows of skeleton cards while the first page loads (the gallery's tiles). */
   loadingView?: ReactNode;
-  /** In place of one row per record (the gallery's grid); the end row or blank follows it. */
-  renderRecords?: (records: readonly T[]) => ReactNode;
+  /** In place of one row per record (the gallery's grid), given the tab's scroll box; the end row or blank follows it. */
+  renderRecords?: (records: readonly T[], scroller: () => HTMLElement | null) => ReactNode;
 }
+
+// A card with its gap below; rows are measured once drawn, this is only the first guess.
+const ROW_PX = 150;
 
 export function DetailListTab<T>({
   list,
@@ -49,6 +53,17 @@ export function DetailListTab<T>({
   // The records the shared list held before this tab; they belong to the list's previous screen.
   const [previous] = useState(() => controller.listState);
   const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(controller, permission, logger, { subject: String(assetId) });
+  // The box the content scrolls in, which the rows in view are reckoned against.
+  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((box) => {
+      if (live) setScrollBox(box);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content]);
 
   const items = controller.listState.items;
   // Until this tab has started the list over, the previous screen's records are not shown.
@@ -70,14 +85,20 @@ export function DetailListTab<T>({
             emptyMessage={emptyText}
             retry={() => void refresh()}
             renderItems={(records) => (
-              <div role="list" className="detail-list">
-                {renderRecords
-                  ? renderRecords(records)
-                  : records.map((record, index) => (
-                      <div role="listitem" className="detail-list-row" key={index}>
-                        {renderItem(record, index)}
-                      </div>
-                    ))}
+              // Only the rows in view are drawn; `data-count` is the number of records held.
+              <div role="list" className="detail-list" data-count={records.length}>
+                {renderRecords ? (
+                  renderRecords(records, () => scrollBox)
+                ) : (
+                  <VirtualRows
+                    count={records.length}
+                    scroller={() => scrollBox}
+                    estimate={ROW_PX}
+                    rowClassName="detail-list-row"
+                    rowProps={() => ({ role: 'listitem' })}
+                    renderRow={(index) => renderItem(records[index], index)}
+                  />
+                )}
                 {controller.listState.reachedEnd ? (
                   <div className="detail-list-end" data-testid="list-end" />
                 ) : (

@@ -23,7 +23,11 @@ import { AssetCardSkeleton } from '../ui/skeleton';
 import { MyAssetsController } from './MyAssetsController';
 import { AssetListCard } from './AssetListCard';
 import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
+import { VirtualRows } from '../ui/virtualRows';
 import './browse.css';
+
+// A card with its gap below; rows are measured once drawn, this is only the first guess.
+const CARD_ROW_PX = 170;
 
 export const myAssetsTitle = (statusFilter: string) => (statusFilter === '' ? 'My Assets' : `My Assets (${statusFilter})`);
 
@@ -67,12 +71,15 @@ export function MyAssetsPage({ statusFilter }: { statusFilter: string }) {
           emptyMessage="No Assets Found"
           retry={() => void controller.refresh(statusFilter)}
           renderItems={(records) => (
-            <div role="list" className="my-assets-list">
-              {records.map((asset, i) => (
-                <div role="listitem" key={i} data-testid="my-asset" data-asset-id={asset.id}>
-                  <AssetListCard asset={asset} onMoreDetail={() => void nav.open('assetDetail', { asset })} />
-                </div>
-              ))}
+            // Only the cards in view are drawn; `data-count` is the number of records held.
+            <div role="list" className="my-assets-list" data-testid="my-assets-list" data-count={records.length}>
+              <VirtualRows
+                count={records.length}
+                scroller={() => scroller.current}
+                estimate={CARD_ROW_PX}
+                rowProps={(i) => ({ role: 'listitem', 'data-testid': 'my-asset', 'data-asset-id': records[i].id })}
+                renderRow={(i) => <AssetListCard asset={records[i]} onMoreDetail={() => void nav.open('assetDetail', { asset: records[i] })} />}
+              />
               <ListEnd reachedEnd={list.listState.reachedEnd} />
             </div>
           )}
