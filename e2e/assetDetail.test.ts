@@ -257,6 +257,19 @@ test.describe('general-information edits', () => {
   });
 });
 
+test('the outer "CANCEL" does nothing: the staged edit and "SAVE DATA" stay, nothing is sent', async ({ page }) => {
+  const token = await signedIn(page, 'catd');
+  await openAsset(page, 12);
+  await stageText(page, 12, 'Remarks Field', 'kept after cancel');
+  const cancel = detail(page, 12).getByRole('button', { name: 'CANCEL', exact: true });
+  await expect(cancel.locator('.app-text')).toHaveCSS('color', 'rgb(84, 84, 197)');
+  await cancel.click();
+  await expect(page.locator('[data-overlay="dialog"]')).toHaveCount(0);
+  await expect(editable(detail(page, 12).getByTestId('general-info'), 'Remarks Field')).toHaveText('kept after cancel');
+  await expect(detail(page, 12).getByRole('button', { name: 'SAVE DATA' })).toBeVisible();
+  expect(await sent(page, token, 'asset/update/general_info')).toEqual([]);
+});
+
 test.describe('child assets', () => {
   test('cards expand and collapse; a child opens its own detail, and back shows the parent\'s pictures again', async ({ page }) => {
     await signedIn(page, 'catd');

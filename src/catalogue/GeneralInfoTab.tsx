@@ -87,8 +87,9 @@ export function GeneralInfoTab({ asset }: { asset: AssetRecord }) {
       <GeneralInfoSectionSwitch flags={sections.entries.map((e) => e.selected)} asset={asset} />
       {form.hasPendingEdits && (
         <div className="general-info-actions">
-          <AppSoftButton onPressed={() => form.clearAll()} danger cornerRadius={5} height={40}>
-            <AppText text="CANCEL" alignment="center" style={{ color: AppColors.danger }} />
+          {/* Only the question's "Cancel" drops the staged edits; this one does nothing. */}
+          <AppSoftButton onPressed={() => undefined} danger cornerRadius={5} height={40}>
+            <AppText text="CANCEL" alignment="center" style={{ color: AppColors.primary }} />
           </AppSoftButton>
           <AppFilledButton onPressed={askToSave} colour={AppColors.accent} cornerRadius={5} height={40}>
             <AppText text="SAVE DATA" alignment="center" />
