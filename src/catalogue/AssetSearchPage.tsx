@@ -10,7 +10,6 @@
  */
 import { memo, useLayoutEffect, useRef, useState, type FormEvent, type PointerEvent, type RefObject } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, close } from 'ionicons/icons';
 import { popPage, useNavigator } from '../app/navigation';
 import { openSheet } from '../app/sheetRoutes';
@@ -28,6 +27,7 @@ import { EmptyStateView, ErrorStateView } from '../ui/listStates';
 import { AssetSearchController } from './listControllers';
 import { AssetThumbnail, StatusRibbon } from './AssetListCard';
 import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
+import { VirtualRows } from '../ui/virtualRows';
 import './detail.css';
 import './browse.css';
 
@@ -35,7 +35,6 @@ const LONG_PRESS_MS = 500;
 // A card with its 10 px gap below; rows are measured once drawn, this is only the first guess.
 const CARD_ROW_PX = 162;
 const LIST_TOP_PX = 10;
-const OVERSCAN_ROWS = 3;
 
 /** Puts the code on the clipboard and says so at once, without waiting for the clipboard. */
 export function copyAssetCode(code: string | undefined): void {
@@ -176,9 +175,8 @@ export function AssetSearchHeader({
 }
 
 /**
- * The result cards. Only the cards in view (and a few either side) are drawn: a search that
- * has been scrolled through a thousand records keeps a screenful of cards, not a thousand. The
- * list's `data-count` is the number of records held.
+ * The result cards. Only the cards in view (and a few either side) are drawn; the list's
+ * `data-count` is the number of records held.
  */
 function SearchResults({
   records,
@@ -189,28 +187,15 @@ function SearchResults({
   reachedEnd: boolean;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes here; its values are read in this render only
-  const rows = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ROW_PX,
-    // Rows follow the scroll in React's own batch, not in a forced render per scroll event, and
-    // the list draws again only when the range of rows in view changes: positions and the list's
-    // height are written straight to the rows.
-    useFlushSync: false,
-    directDomUpdates: true,
-    paddingStart: LIST_TOP_PX,
-    overscan: OVERSCAN_ROWS,
-  });
   return (
     <div role="list" className="search-list" data-testid="search-list" data-count={records.length}>
-      <div className="search-list__rows" ref={rows.containerRef}>
-        {rows.getVirtualItems().map((row) => (
-          <div key={row.key} ref={rows.measureElement} data-index={row.index} className="search-list__row">
-            <AssetSearchCard records={records} index={row.index} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        count={records.length}
+        scroller={() => scroller.current}
+        estimate={CARD_ROW_PX}
+        paddingStart={LIST_TOP_PX}
+        renderRow={(index) => <AssetSearchCard records={records} index={index} />}
+      />
       <ListEnd reachedEnd={reachedEnd} />
     </div>
   );
