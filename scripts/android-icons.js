@@ -115,15 +115,21 @@ function png(size, inShape) {
       pixels[i + 3] = Math.round((cover / (n * n)) * 255);
     }
   }
-  return encodePng(size, size, (x, y) => pixels.subarray((y * size + x) * 4, (y * size + x) * 4 + 4), { alpha: true, level: 9 });
+  return encodePng(size, size, (x, y) => pixels.subarray((y * size + x) * 4, (y * size + x) * 4 + 4), {
+    alpha: true,
+    level: 9,
+  });
 }
 
 const DENSITIES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 for (const [density, size] of Object.entries(DENSITIES)) {
-  for (const [name, inShape] of Object.entries(shapes)) writeFileSync(join(res, `mipmap-${density}/${name}.png`), png(size, inShape));
+  for (const [name, inShape] of Object.entries(shapes))
+    writeFileSync(join(res, `mipmap-${density}/${name}.png`), png(size, inShape));
   rmSync(join(res, `mipmap-${density}/ic_launcher_foreground.png`), { force: true });
-  for (const side of ['land', 'port']) rmSync(join(res, `drawable-${side}-${density}`), { recursive: true, force: true });
+  for (const side of ['land', 'port'])
+    rmSync(join(res, `drawable-${side}-${density}`), { recursive: true, force: true });
 }
 // The template's pictures that the drawings above replace.
-for (const old of ['drawable/splash.png', 'drawable/ic_launcher_background.xml', 'drawable-v24']) rmSync(join(res, old), { recursive: true, force: true });
+for (const old of ['drawable/splash.png', 'drawable/ic_launcher_background.xml', 'drawable-v24'])
+  rmSync(join(res, old), { recursive: true, force: true });
 console.log('wrote the launcher icons and the launch screen under android/app/src/main/res');

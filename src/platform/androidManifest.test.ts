@@ -11,7 +11,9 @@ const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '');
-const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
+const dependencies = Object.keys(
+  (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+);
 
 /** The installed packages that carry an Android plugin. */
 const androidPlugins = dependencies.filter((name) => {
@@ -56,14 +58,20 @@ const permissions = new Set(elements(manifest, 'uses-permission').map((a) => a.n
 
 describe('the Android manifest', () => {
   it('names the needs of every installed device plugin', () => {
-    expect(androidPlugins.filter((name) => !(name in NEEDS)), 'plugins without their needs listed here').toEqual([]);
+    expect(
+      androidPlugins.filter((name) => !(name in NEEDS)),
+      'plugins without their needs listed here',
+    ).toEqual([]);
     for (const name of androidPlugins) {
       const need = NEEDS[name];
       for (const permission of need.permissions ?? []) {
         expect(permissions.has(permission), `${name} needs ${permission}`).toBe(true);
       }
       for (const [key, value] of Object.entries(need.metaData ?? {})) {
-        expect(elements(manifest, 'meta-data'), `${name} needs the meta-data ${key}`).toContainEqual({ name: key, value });
+        expect(elements(manifest, 'meta-data'), `${name} needs the meta-data ${key}`).toContainEqual({
+          name: key,
+          value,
+        });
       }
     }
   });
@@ -76,7 +84,9 @@ describe('the Android manifest', () => {
   });
 
   it("lets the reader's service start the app's one activity with each read", () => {
-    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest);
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+      manifest,
+    );
     expect(activity).not.toBeNull();
     expect(attributes(activity![0].slice(0, activity![0].indexOf('>') + 1))).toMatchObject({
       launchMode: 'singleTask',
@@ -96,8 +106,12 @@ describe('the Android manifest', () => {
     const plugin = read(`${java}HandheldReaderPlugin.java`);
     expect(plugin).toContain('getPackageName() + ".SCAN"');
     expect(plugin).toContain('@CapacitorPlugin(name = "HandheldReader")');
-    expect(read(`${java}MainActivity.java`)).toMatch(/registerPlugin\(HandheldReaderPlugin\.class\);\s*super\.onCreate/);
-    expect(read('src/platform/handheldReader.ts')).toContain("registerPlugin<HandheldReaderPlugin>('HandheldReader')");
+    expect(read(`${java}MainActivity.java`)).toMatch(
+      /registerPlugin\(HandheldReaderPlugin\.class\);\s*super\.onCreate/,
+    );
+    expect(read('src/platform/handheldReader.ts')).toContain(
+      "registerPlugin<HandheldReaderPlugin>('HandheldReader')",
+    );
     const appId = /appId: '([^']+)'/.exec(read('capacitor.config.ts'))?.[1];
     expect(plugin.startsWith(`package ${appId};`)).toBe(true);
   });
@@ -106,7 +120,9 @@ describe('the Android manifest', () => {
 describe('the committed Android project', () => {
   it('builds exactly the installed plugins', () => {
     const settings = read('android/capacitor.settings.gradle');
-    const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)].map((m) => m[1]);
+    const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)].map(
+      (m) => m[1],
+    );
     expect(included.sort()).toEqual([...androidPlugins].sort());
   });
 });

@@ -13,7 +13,8 @@ const ALBUM = 'OltaKIRS';
 function dataUrl(bytes: Uint8Array, type: string): string {
   let binary = '';
   // In slices: one call with millions of arguments overflows the stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:${type};base64,${btoa(binary)}`;
 }
 

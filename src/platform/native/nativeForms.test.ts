@@ -42,14 +42,21 @@ vi.mock('@capacitor/core', async (original) => {
   const real = await original<typeof import('@capacitor/core')>();
   return {
     ...real,
-    Capacitor: { ...real.Capacitor, getPlatform: () => device.platform, isNativePlatform: () => device.native },
+    Capacitor: {
+      ...real.Capacitor,
+      getPlatform: () => device.platform,
+      isNativePlatform: () => device.native,
+    },
     SystemBars: { setStyle: (o: unknown) => Promise.resolve(void plugins.bars.push(['navigationBar', o])) },
   };
 });
 
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
-    getItem: (key: string) => (plugins.storeFailure ? Promise.reject(plugins.storeFailure) : Promise.resolve(plugins.store.get(key) ?? null)),
+    getItem: (key: string) =>
+      plugins.storeFailure
+        ? Promise.reject(plugins.storeFailure)
+        : Promise.resolve(plugins.store.get(key) ?? null),
     setItem: (key: string, value: string) => Promise.resolve(void plugins.store.set(key, value)),
     removeItem: (key: string) => Promise.resolve(void plugins.store.delete(key)),
   },
@@ -74,7 +81,8 @@ vi.mock('@aparajita/capacitor-biometric-auth', async (original) => {
 
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeScanner: {
-    isGoogleBarcodeScannerModuleAvailable: () => Promise.resolve({ available: plugins.scanner.moduleAvailable }),
+    isGoogleBarcodeScannerModuleAvailable: () =>
+      Promise.resolve({ available: plugins.scanner.moduleAvailable }),
     installGoogleBarcodeScannerModule: () => Promise.resolve(void (plugins.scanner.installs += 1)),
     isSupported: () => Promise.resolve({ supported: plugins.scanner.supported }),
     requestPermissions: () => {
@@ -120,7 +128,9 @@ vi.mock('@capacitor-community/media', () => ({
 vi.mock('@capacitor/clipboard', () => ({
   Clipboard: {
     write: ({ string }: { string: string }) =>
-      plugins.clipboard.fails ? Promise.reject(new Error('refused')) : Promise.resolve(void plugins.clipboard.written.push(string)),
+      plugins.clipboard.fails
+        ? Promise.reject(new Error('refused'))
+        : Promise.resolve(void plugins.clipboard.written.push(string)),
   },
 }));
 
@@ -205,7 +215,12 @@ describe('the device-owner check through the biometric prompt', () => {
     const { nativeDeviceOwner } = await import('./deviceOwner');
     const owner = nativeDeviceOwner();
     plugins.promptOptions = [];
-    plugins.prompts = [{ pass: true }, { code: 'userCancel' }, { code: 'authenticationFailed' }, { code: 'biometryLockout' }];
+    plugins.prompts = [
+      { pass: true },
+      { code: 'userCancel' },
+      { code: 'authenticationFailed' },
+      { code: 'biometryLockout' },
+    ];
     expect(await owner.authenticate(PROMPT)).toBe(true);
     expect(plugins.promptOptions[0]).toMatchObject({
       reason: PROMPT.reason,
@@ -243,7 +258,14 @@ describe('the device-owner check through the biometric prompt', () => {
 
 describe("camera codes through the platform's scanner", () => {
   beforeEach(() => {
-    Object.assign(plugins.scanner, { moduleAvailable: true, installs: 0, supported: true, camera: 'granted', cameraRequests: 0, scans: [] });
+    Object.assign(plugins.scanner, {
+      moduleAvailable: true,
+      installs: 0,
+      supported: true,
+      camera: 'granted',
+      cameraRequests: 0,
+      scans: [],
+    });
     Object.assign(plugins.webScanner, { codes: [], scans: 0 });
   });
 
@@ -297,7 +319,13 @@ describe('saving a picture to the photo library', () => {
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
   beforeEach(() => {
-    Object.assign(plugins.media, { albums: [{ identifier: '/storage/media/Other', name: 'Other' }], albumsMade: 0, refuseAlbum: false, saves: [], saveFailure: undefined });
+    Object.assign(plugins.media, {
+      albums: [{ identifier: '/storage/media/Other', name: 'Other' }],
+      albumsMade: 0,
+      refuseAlbum: false,
+      saves: [],
+      saveFailure: undefined,
+    });
   });
 
   it("saves the bytes into the app's album, made once, under the name without its extension", async () => {
@@ -379,7 +407,12 @@ describe('clipboard, system bars, orientation and settings', () => {
       ['navigationBar', { style: SystemBarsStyle.Light, bar: SystemBarType.NavigationBar }],
     ]);
     plugins.bars = [];
-    await applySystemBarStyle({ ...style, statusBarColor: '#3699FF', statusBarIconsDark: false, navigationBarIconsDark: false });
+    await applySystemBarStyle({
+      ...style,
+      statusBarColor: '#3699FF',
+      statusBarIconsDark: false,
+      navigationBarIconsDark: false,
+    });
     expect(plugins.bars).toContainEqual(['overlay', { overlay: false }]);
     expect(plugins.bars).toContainEqual(['colour', { color: '#3699FF' }]);
     expect(plugins.bars).toContainEqual(['style', { style: Style.Dark }]);
@@ -404,7 +437,8 @@ describe('the handheld reader through our plugin', () => {
     const plugin = {
       calls,
       failProfile: false,
-      read: (scanData: string) => listeners.forEach((l) => l({ scanData, labelType: 'LABEL-TYPE-CODE128', source: 'scanner' })),
+      read: (scanData: string) =>
+        listeners.forEach((l) => l({ scanData, labelType: 'LABEL-TYPE-CODE128', source: 'scanner' })),
       get listening() {
         return listeners.size;
       },
