@@ -233,7 +233,7 @@ export function loanCompanies(world) {
 // walk has a user of its own; `gated` may open the transfer and return tiles (`access`) but not
 // read their lists (`read`).
 function faultCompany(make) {
-  const txf = make('txfaults', 'TXF', ['idler', 'mender', 'drafter', 'applier', 'poster', 'lender', 'returner', 'gated', 'taker', 'fixer']);
+  const txf = make('txfaults', 'TXF', ['idler', 'mender', 'drafter', 'gated', 'taker', 'fixer', 'poster']);
   codeTransactionAssets([txf], 'IDLE1', { transfer: true, loan: true }, 'FREE');
   Object.assign(txf.assets[0], { status_id: 2 });
   Object.assign(txf.assets[1], { asset_code: 'REPAIR1', status_id: 3, prohibited: { transaction: { transfer: true, loan: true } } });

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshToken } from './harnessSession';
+import { freshToken, harnessSession } from './harnessSession';
+import { markedRequests } from './ownRequests';
+import { cameraFile, PROXY_PAGE } from './draftForms';
 
 // Walks from the home against the stand-in's company TXF (devserver/loanWorld.js): FREE2..FREE11
 // may be loaned and moved, IDLE1 (Idle) and REPAIR1 (In Repair) may be neither; and RCVX
@@ -174,4 +176,66 @@ test('the receipt\'s cards: a candidate shows "" for a missing link ID or descri
   await expect(detailSheet.getByText('RCVX-06').first()).toBeVisible();
   await expect(detailSheet.getByRole('heading', { name: 'Asset Detail' })).toHaveCount(0);
   await expect(detailSheet.getByRole('button', { name: 'More Detail' })).toHaveCount(0);
+});
+
+test.describe('a 200 that is no JSON (a proxy\'s page) saved nothing', () => {
+  const API = '/company/txfaults/api/';
+  const detail = (page: Page) => page.locator('[data-testid="asset-detail"][data-asset-id="3"]');
+
+  test('the general-information save and the photo update fail as without an answer, keeping what was staged', async ({ page }) => {
+    await harnessSession(page, 'assetDetail', 'openAsset', 'txfaults', 'fixer');
+    const { mark, requests } = await markedRequests(page);
+    await page.evaluate(() => (window.__harness.openAsset as (id: number) => Promise<void>)(3));
+    await expect(detail(page)).toBeVisible();
+
+    await page.request.post('/__test/rule', { data: { path: `${API}asset/update/general_info`, status: 200, body: PROXY_PAGE, times: 1, mark } });
+    const general = detail(page).getByTestId('general-info');
+    await general.getByRole('button', { name: 'Asset Information' }).click();
+    const row = general.locator('.editable-row[data-label="Asset Description"] .editable-row__box');
+    await row.click();
+    const editor = page.locator('[data-overlay="sheet"]');
+    await editor.getByRole('textbox').fill('Kept after a proxy page');
+    await editor.getByRole('button', { name: 'Apply' }).click();
+    await expect(editor).toHaveCount(0);
+    await detail(page).getByRole('button', { name: 'SAVE DATA' }).click();
+    await page.locator('[data-overlay="dialog"]').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Update General Info is Fail', { exact: true })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.getByText('Update General Info is Succesfull')).toHaveCount(0);
+    await expect(row).toHaveText('Kept after a proxy page');
+    await expect(detail(page).getByRole('button', { name: 'SAVE DATA' })).toBeVisible();
+    expect(await requests(`${API}asset/update/general_info`)).toHaveLength(1);
+
+    await page.request.post('/__test/rule', { data: { path: `${API}asset/update/photo`, status: 200, body: PROXY_PAGE, times: 1, mark } });
+    await detail(page).getByRole('button', { name: 'Update Photo' }).click();
+    const sheet = page.getByTestId('photo-update-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Take a photo' }).click();
+    await (await chooser).setFiles(await cameraFile(page, { name: 'IMG_1.jpg', colour: '#336699', width: 800, height: 600 }));
+    await expect(sheet.locator('img')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Update Photo' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Failed to Upload Image', { exact: true })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.getByText('Image Uploaded')).toHaveCount(0);
+    await expect(sheet.locator('img')).toBeVisible();
+    expect(await requests(`${API}asset/update/photo`)).toHaveLength(1);
+  });
+
+  test('the profile photo: the sheet closes without the success text', async ({ page }) => {
+    const { mark, requests } = await markedRequests(page);
+    await page.request.post('/__test/rule', { data: { path: `${API}user/changepp`, status: 200, body: PROXY_PAGE, times: 1, mark } });
+    await openHome(page, 'poster');
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const png = await (await page.request.get('/company/txfaults/files/profiles/poster.png')).body();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('button', { name: 'Apply Change' }).click();
+    await expect(page.getByRole('button', { name: 'Galery' })).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    await expect.poll(async () => (await requests(`${API}user/changepp`)).length).toBe(1);
+    await expect(page.getByText('Update Profile Picture Succesfull')).toHaveCount(0);
+  });
 });
