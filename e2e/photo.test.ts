@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessSession } from './harnessSession';
-import { ownRequests } from './ownRequests';
+import { markedRequests } from './ownRequests';
 
 // Photos against the stand-in: the "Attachment" screen with its stamp, the asset photo update
 // (company PHOTO, whose photo path takes the rules of the serial tests here) and the location
@@ -72,6 +72,18 @@ function consoleText(page: Page): () => string {
 }
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff];
+
+/** Every text a toast or snack bar of the page has shown since it loaded. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { shownToasts: Set<string> }).shownToasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="status"], [role="alert"]')) seen.add(el.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { shownToasts: Set<string> }).shownToasts].filter((t) => t !== ''));
+}
 
 test.describe('attachment screen', () => {
   test('stamps watermark, date and address; any format becomes a JPEG copy; a cancelled camera changes nothing; the middle one removed, the others keep their pictures', async ({
@@ -165,9 +177,10 @@ test.describe('attachment screen', () => {
   test.describe('without the location', () => {
     test.use({ permissions: [] });
 
-    test('the photo carries the date and says the address is missing; an undecodable picture says so and keeps no stamp of the photo before', async ({
+    test('the photo carries the date and says the address is missing; an undecodable picture shows no message and keeps no stamp of the photo before', async ({
       page,
     }) => {
+      const toasts = await recordToasts(page);
       await session(page, 'photo');
       await page.evaluate(() => (window.__harness.openPicker as (o: string) => void)('loan'));
       await snapStamped(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#404040') });
@@ -176,11 +189,15 @@ test.describe('attachment screen', () => {
       expect(date).toBeGreaterThan(20);
       expect(missing).toBeGreaterThan(20);
 
+      const before = (await lastCapture(page)).cameraPath;
       await takePhoto(page, () => snap(page), { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
-      await expect(page.getByText('This picture cannot be read. Take the photo again.')).toBeVisible();
+      await expect.poll(async () => (await lastCapture(page)).cameraPath).not.toBe(before);
       await expect(loading(page)).toHaveCount(0);
       await expect(addButton(page)).toBeDisabled();
       expect((await lastCapture(page)).stampedBase64).toBeNull();
+      // The camera takes a photo again only once that capture has ended: it ended without a word.
+      await snapStamped(page, { name: 'b.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#606060') });
+      expect(await toasts()).toEqual([]);
     });
   });
 });
@@ -193,15 +210,17 @@ test.describe('asset photo update', () => {
     await page.request.post('/__test/rule', { data: { path, status: 200, times: 0 } });
   });
 
-  for (const { status, text, closes } of [
-    { status: 200, text: 'Image Uploaded', closes: true },
-    { status: 422, text: 'Failed to Upload Image', closes: true },
-    { status: 500, text: 'There is an error : 500 ', closes: false },
+  for (const { answer, rule, text, closes } of [
+    { answer: '200', rule: null, text: 'Image Uploaded', closes: true },
+    { answer: '422', rule: { status: 422, body: { message: 'no' } }, text: 'Failed to Upload Image', closes: true },
+    { answer: '500', rule: { status: 500, body: { message: 'no' } }, text: 'There is an error : 500 ', closes: false },
+    // Every try: the browser may send a POST again on a connection that was cut.
+    { answer: 'none (connection dropped)', rule: { drop: true, times: undefined }, text: 'Failed to Upload Image', closes: false },
   ]) {
-    test(`answer ${status}: "${text}"`, async ({ page }) => {
+    test(`answer ${answer}: "${text}"`, async ({ page }) => {
       await session(page, 'assetDetail');
-      const sent = await ownRequests(page);
-      if (status !== 200) await page.request.post('/__test/rule', { data: { path, status, body: { message: 'no' }, times: 1 } });
+      const { mark, requests: sent } = await markedRequests(page);
+      if (rule) await page.request.post('/__test/rule', { data: { path, times: 1, ...rule, mark } });
       await page.evaluate(() => (window.__harness.openAsset as (id: number) => Promise<void>)(2));
       await page.getByRole('button', { name: 'Update Photo' }).click();
       const sheet = page.getByTestId('photo-update-sheet');
@@ -220,12 +239,69 @@ test.describe('asset photo update', () => {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
       await expect(loading(page)).toHaveCount(0);
       await expect(sheet).toHaveCount(closes ? 0 : 1);
+      // Kept open, the sheet keeps its photo for another try.
+      if (!closes) await expect(sheet.locator('img')).toBeVisible();
       const [request] = await sent('/company/photo/api/asset/update/photo');
       expect(Object.keys(request.body ?? {})).toEqual(['assetId', 'image_file']);
       expect(request.body?.assetId).toBe('2');
       expect(String(request.body?.image_file).startsWith('/9j/')).toBe(true);
     });
   }
+});
+
+test.describe('the "Update Photo" sheet', () => {
+  const openSheet = async (page: Page) => {
+    await session(page, 'assetDetail');
+    await page.evaluate(() => (window.__harness.openAsset as (id: number) => Promise<void>)(3));
+    await page.getByRole('button', { name: 'Update Photo' }).click();
+    return page.getByTestId('photo-update-sheet');
+  };
+
+  test('takes the height it needs at 390 x 844: the picture box and both buttons are on screen, before and after a photo', async ({ page }) => {
+    const sheet = await openSheet(page);
+    const viewport = page.viewportSize()!;
+    const onScreen = async () => {
+      const boxes = await Promise.all(
+        [sheet.getByTestId('photo-update-box'), sheet.getByRole('button', { name: 'Take a photo' }), sheet.getByRole('button', { name: 'Update Photo' })].map(
+          async (l) => (await l.boundingBox())!,
+        ),
+      );
+      return boxes.every((b) => b.y >= 0 && b.y + b.height <= viewport.height);
+    };
+    await expect(sheet.getByRole('button', { name: 'Update Photo' })).toBeVisible();
+    await expect.poll(onScreen).toBe(true);
+    await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
+      name: 'IMG_20240305_090701.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await picture(page, '#996633'),
+    });
+    await expect(sheet.locator('img')).toBeVisible();
+    await expect.poll(onScreen).toBe(true);
+    // Nothing of the sheet is scrolled out of its card.
+    expect(await sheet.evaluate((el) => (el.parentElement as HTMLElement).scrollHeight <= (el.parentElement as HTMLElement).clientHeight)).toBe(true);
+  });
+
+  test('a photo that cannot be read ends the update without a message or a question', async ({ page }) => {
+    const toasts = await recordToasts(page);
+    const sheet = await openSheet(page);
+    await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
+      name: 'IMG_20240305_090702.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('not a picture at all'),
+    });
+    await sheet.getByRole('button', { name: 'Update Photo' }).click();
+    // A readable photo is asked about: the sheet was free again, so the unreadable one had ended.
+    await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
+      name: 'IMG_20240305_090703.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await picture(page, '#669933'),
+    });
+    await sheet.getByRole('button', { name: 'Update Photo' }).click();
+    await expect(page.getByText('Are you sure update a photo?')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('Are you sure update a photo?')).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
+  });
 });
 
 test.describe('location', () => {

@@ -8,14 +8,15 @@ import { useNavigator } from '../app/navigation';
 import { useController } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { platform } from '../platform/registry';
-import { PictureDecodeError, type PhotoFile } from '../platform/photoPicker';
+import type { PhotoFile } from '../platform/photoPicker';
 import { showAppDialog, showLoadingDialog, useCloseOverlay } from '../ui/overlays';
 import { PhotoUpdateConfirmDialog } from '../ui/confirm/ConfirmDialogBody';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppColors } from '../ui/colors';
 import { showSuccessSnack } from '../ui/snackBar';
 import { showTextToast } from '../ui/toast';
-import { base64OfBlob, compressedPathFor, PHOTO_COPY_SETTINGS, UNDECODABLE_TEXT } from '../photo/photoSteps';
+import { base64OfBlob, compressedPathFor, PHOTO_COPY_SETTINGS } from '../photo/photoSteps';
+import { AssetChangeError } from './AssetUpdateService';
 import { useObjectUrl } from '../photo/useObjectUrl';
 import '../photo/photo.css';
 
@@ -36,11 +37,13 @@ export function PhotoUpdateSheet({ assetId }: { assetId: string }) {
     try {
       const copy = await platform().photoPicker.compressToJpeg(file, compressedPathFor(file.path), PHOTO_COPY_SETTINGS);
       return copy ? await base64OfBlob(copy.blob) : null;
-    } catch (error) {
-      if (error instanceof PictureDecodeError) showTextToast(UNDECODABLE_TEXT, { position: 'bottom', background: AppColors.errorToast });
+    } catch {
+      // A photo that cannot be copied ends the update silently; the sheet stays as it was.
       return null;
     }
   };
+
+  const failedToUpload = () => showTextToast('Failed to Upload Image', { position: 'bottom', background: AppColors.errorToast });
 
   const sendPhotoUpdate = (imageText: string) => {
     const saving = appData.updatePhoto(nav, assetId, imageText);
@@ -53,11 +56,15 @@ export function PhotoUpdateSheet({ assetId }: { assetId: string }) {
           showSuccessSnack('Image Uploaded');
         } else if (result.statusCode === 422) {
           closeSheet();
-          showTextToast('Failed to Upload Image', { position: 'bottom', background: AppColors.errorToast });
+          failedToUpload();
         }
       },
-      // The failure's toast is shown on the way; the sheet stays with its photo for another try.
-      () => loading?.close(),
+      // The sheet stays with its photo for another try. A refused status has had its toast on
+      // the way; an update that got no answer says so here.
+      (error: unknown) => {
+        loading?.close();
+        if (!(error instanceof AssetChangeError)) failedToUpload();
+      },
     );
   };
 

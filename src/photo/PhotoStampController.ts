@@ -13,22 +13,25 @@ import { generalGroup, provideIn } from '../app/scopeGroups';
 import { platform } from '../platform/registry';
 import { PictureDecodeError, type PhotoFile } from '../platform/photoPicker';
 import { showLoadingDialog } from '../ui/overlays';
-import { showTextToast } from '../ui/toast';
-import { AppColors } from '../ui/colors';
 import { LocationController } from '../location/locationControllers';
-import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS, UNDECODABLE_TEXT } from './photoSteps';
+import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS } from './photoSteps';
 import { stampPhoto } from './stampPhoto';
 
 export type CaptureOutcome = 'cancelled' | 'stamped' | 'undecodable' | 'failed' | 'superseded';
-
-export const STAMP_FAILED_TEXT = 'The photo could not be prepared. Take it again.';
 
 /** Wait before stamping, under the loading dialog. */
 export const STAMP_WAIT_MS = 2000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const problemToast = (text: string) => showTextToast(text, { position: 'bottom', background: AppColors.errorToast });
+export interface CaptureOptions {
+  /**
+   * With no address yet, wait under the loading dialog for the position and address to be read
+   * before stamping (the tagging photos); otherwise the read runs beside the stamp and the address
+   * that has arrived by then goes on it.
+   */
+  waitForAddress?: boolean;
+}
 
 export class PhotoStampController extends ControllerBase {
   protected readonly logger = createLogger('PhotoStampController');
@@ -60,16 +63,16 @@ export class PhotoStampController extends ControllerBase {
 
   /**
    * Camera, copy, stamp, for `owner`'s form. The loading dialog it opens is closed on every
-   * outcome, by this capture and no one else. A failure that the user must know of is shown.
+   * outcome, by this capture and no one else. Failures are logged, not shown: the capture's
+   * outcome tells the caller.
    */
-  async captureStampedPhoto(nav: Navigator, owner: string): Promise<CaptureOutcome> {
+  async captureStampedPhoto(nav: Navigator, owner: string, { waitForAddress = false }: CaptureOptions = {}): Promise<CaptureOutcome> {
     let file: PhotoFile | null;
     try {
       file = await platform().cameraPhoto.takePhoto();
     } catch (error) {
       // The camera itself failed: the earlier photo and its stamp stay as they were.
       this.logger.error(`The camera gave no photo: ${errorMessage(error)}`);
-      problemToast(STAMP_FAILED_TEXT);
       return 'failed';
     }
     if (!file) return 'cancelled';
@@ -95,11 +98,12 @@ export class PhotoStampController extends ControllerBase {
     this.notify();
 
     const address = appScope().get(LocationController);
-    // Not waited for: the address that has arrived when the stamp is drawn goes on it.
-    if (address.address === '') address.resolveAddress().catch(() => {});
+    // A failed read leaves the address empty: the stamp then carries the date alone.
+    const reading = address.address === '' ? address.resolveAddress().catch(() => {}) : undefined;
 
     const loading = showLoadingDialog(nav);
     try {
+      if (waitForAddress) await reading;
       await wait(STAMP_WAIT_MS);
       const placed = address.address.trim() !== '';
       const caption = captionFor(new Date(), address.address);
@@ -123,7 +127,6 @@ export class PhotoStampController extends ControllerBase {
     if (capture !== this.capture) return 'superseded';
     const undecodable = error instanceof PictureDecodeError;
     this.logger.error(undecodable ? 'The photo cannot be decoded' : `The photo could not be stamped: ${errorMessage(error)}`);
-    problemToast(undecodable ? UNDECODABLE_TEXT : STAMP_FAILED_TEXT);
     return undecodable ? 'undecodable' : 'failed';
   }
 }

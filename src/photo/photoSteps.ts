@@ -12,9 +12,6 @@ export const STAMP_LAYOUT = {
   caption: { x: 20, y: 30, fontPx: 24 },
 } as const;
 
-/** Said of a picture the browser cannot decode. */
-export const UNDECODABLE_TEXT = 'This picture cannot be read. Take the photo again.';
-
 /** Second caption line of a photo taken while no address was known. */
 export const NO_ADDRESS_TEXT = 'Address not available';
 
