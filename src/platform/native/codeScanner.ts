@@ -14,8 +14,10 @@ export function nativeCodeScanner(): CodeScanner {
   let webForm: CodeScanner | undefined;
   const fallback = () => (webForm ??= cameraScanner());
 
-  // Asked again after a miss: the module may have been installed since.
+  // Asked again after a miss: the module may have been installed since. Its installation is
+  // asked for once; Play services goes on with it in the background.
   let known: boolean | undefined;
+  let installing = false;
   async function platformScanner(): Promise<boolean> {
     if (!android) return true;
     if (known) return true;
@@ -24,7 +26,12 @@ export function nativeCodeScanner(): CodeScanner {
     } catch {
       known = false;
     }
-    if (!known) void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
+    if (!known && !installing) {
+      installing = true;
+      void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => {
+        installing = false;
+      });
+    }
     return known;
   }
 

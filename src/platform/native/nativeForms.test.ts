@@ -294,11 +294,12 @@ describe("camera codes through the platform's scanner", () => {
     const scanner = nativeCodeScanner();
     plugins.scanner.camera = 'denied';
     expect(await scanner.requestPermission()).toBe('denied');
-    expect(plugins.scanner.installs).toBeGreaterThan(0);
     plugins.scanner.camera = 'granted';
     expect(await scanner.requestPermission()).toBe('granted');
     plugins.webScanner.codes = ['WEB-7'];
     expect(await scanner.scan()).toBe('WEB-7');
+    // Asked for once, however often the scanner is used meanwhile.
+    expect(plugins.scanner.installs).toBe(1);
 
     // Once installed, the platform's scanner takes over.
     plugins.scanner.moduleAvailable = true;
