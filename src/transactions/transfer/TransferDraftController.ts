@@ -54,10 +54,10 @@ export class TransferDraftController extends ChosenAssetsController {
   }
 
   /**
-   * Posts the draft under a loading dialog that closes on every outcome. 200 closes the form
-   * (`closeForm(true)`), says so and clears the draft; anything else says "Failed Create
-   * Transfer " and the status (the words alone when no answer came), and keeps the draft.
-   * Answers the result, or nothing when no answer came.
+   * Posts the draft under a loading dialog that closes on every outcome. A success (200 with a
+   * JSON object) closes the form (`closeForm(true)`), says so and clears the draft; anything else
+   * says "Failed Create Transfer " and the status (the words alone when no answer came, or a 200
+   * that is no JSON object), and keeps the draft. Answers the result, or nothing when no answer came.
    */
   async submit(nav: Navigator, form: TransferFormState, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
     const codes = this.chosenAssets.map((a) => a.assetCode ?? '');
