@@ -39,8 +39,8 @@ export class LoanFormController extends ChosenAssetsController {
 
   /**
    * Posts the draft under a loading dialog that closes on every outcome. A success (200 with a
-   * JSON object) closes the form (`closeForm(true)`), says so and clears the draft; any other answer, or none, says
-   * "Failed Create Loan" and keeps the draft. Answers the result, or nothing when no answer came.
+   * JSON object) closes the form (`closeForm(true)`), says so and clears the draft; any other
+   * answer, or none, says "Failed Create Loan" and keeps the draft. Answers the result, or nothing when no answer came.
    */
   async submit(nav: Navigator, form: LoanFormState, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
     const codes = this.chosenAssets.map((a) => a.assetCode ?? '');

@@ -39,8 +39,8 @@ export class TicketAssetsController extends ChosenAssetsController {
 
   /**
    * Posts the draft under a loading dialog that closes on every outcome. A success (200 with a
-   * JSON object) closes the form (`closeForm(true)`), says so and clears the draft; anything else, an answer or none, says
-   * "Failed Create Ticket" and keeps the draft. Answers the result, or nothing when no answer came.
+   * JSON object) closes the form (`closeForm(true)`), says so and clears the draft; anything
+   * else, an answer or none, says "Failed Create Ticket" and keeps the draft. Answers the result, or nothing when no answer came.
    */
   async submit(nav: Navigator, form: TicketFormController, closeForm: (result: boolean) => void): Promise<HttpResult | undefined> {
     const ticket = ticketPostOf(form, this.chosenAssets.map((a) => a.assetCode ?? null));
