@@ -1,0 +1,140 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { harnessSession } from './harnessSession';
+import { markedRequests } from './ownRequests';
+
+// Roads off the main ones of the catalogue and the notification list, walked from the home:
+// the search's failure answers and "Try Again", and the no-connection sheet of each list's
+// first load. Company CATS (devserver/browseWorld.js) and NOTE (devserver/dashboardWorld.js);
+// rules carry this page's own mark, so they meet no other test.
+
+async function openHome(page: Page, company: string, user: string) {
+  await harnessSession(page, 'home-launcher', 'secureStorage', company, user);
+  await page.getByRole('button', { name: 'Open home' }).click();
+  await expect(page.getByRole('heading', { name: 'OltaKIRS', exact: true })).toBeVisible();
+}
+
+/**
+ * The app's own files come from the device, as on a phone, also while the connection is down:
+ * the stand-in's answers for them are taken outside the browser's (offline) network.
+ */
+async function appFilesOnDevice(page: Page) {
+  await page.route(/\/assets\//, async (route) => route.fulfill({ response: await route.fetch() }));
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search here...' });
+const sheet = (page: Page) => page.getByTestId('no-connection-panel');
+
+async function search(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+/** "Try Again" offline says so and keeps the sheet; back online it closes the sheet and says so. */
+async function retryOfflineThenOnline(page: Page, context: BrowserContext) {
+  await sheet(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await context.setOffline(false);
+  await sheet(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText('Internet Connection Active')).toBeVisible();
+}
+
+test.describe('the search from the home', () => {
+  test('422 is "No Assets Found"; 500 is the error view, whose "Try Again" searches again', async ({ page }) => {
+    const { mark, requests } = await markedRequests(page);
+    const rule = (status: number) =>
+      page.request.post('/__test/rule', {
+        data: { path: '/company/cats/api/asset/search', status, body: { message: 'refused' }, times: 1, mark },
+      });
+    await openHome(page, 'cats', 'viewer');
+    await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+    await expect(page.getByText('No Search Yet')).toBeVisible();
+
+    await rule(422);
+    await search(page, 'CATS-AST-000003');
+    await expect(page.getByText('No Assets Found')).toBeVisible();
+    await expect(page.getByText('Sorry! Something went wrong')).toHaveCount(0);
+
+    await rule(500);
+    await search(page, 'CATS-AST-000003');
+    await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
+    await expect(page.getByText('No Assets Found')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByTestId('search-card')).toHaveCount(1);
+    await expect(page.getByTestId('search-card')).toContainText('CATS-AST-000003');
+    const pages = (await requests('/company/cats/api/asset/search')).map((r) => [r.body?.search, r.body?.page]);
+    expect(pages).toEqual(Array(3).fill(['["CATS-AST-000003"]', '1']));
+  });
+});
+
+test.describe('the no-connection sheet on a first load', () => {
+  test('the search: the error view and the sheet; back online, "Try Again" searches', async ({ page, context }) => {
+    await appFilesOnDevice(page);
+    await openHome(page, 'cats', 'viewer');
+    await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+    await context.setOffline(true);
+    await search(page, 'CATS-AST-000004');
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
+    await retryOfflineThenOnline(page, context);
+    await expect(page.getByTestId('search-card')).toContainText('CATS-AST-000004');
+  });
+
+  test('My Assets from a dashboard tile: the sheet; back online, "Try Again" loads the list', async ({ page, context }) => {
+    await appFilesOnDevice(page);
+    await openHome(page, 'cats', 'viewer');
+    const tiles = page.getByTestId('dashboard').getByRole('list', { name: 'Assets by status' }).getByRole('button');
+    await expect(tiles.first()).toBeVisible();
+    await context.setOffline(true);
+    await tiles.filter({ hasText: 'Idle' }).click();
+    await expect(page.getByRole('heading', { name: 'My Assets (Idle)' })).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
+    await retryOfflineThenOnline(page, context);
+    await expect(page.getByTestId('my-assets-list')).toHaveAttribute('data-count', '8');
+  });
+
+  test("an asset's detail tab: the sheet; back online, \"Try Again\" loads the tab", async ({ page, context }) => {
+    await appFilesOnDevice(page);
+    await openHome(page, 'cats', 'viewer');
+    await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+    await search(page, 'CATS-AST-000005');
+    await page.getByTestId('search-card').getByRole('button', { name: 'More Detail' }).click();
+    await expect(page.getByTestId('asset-detail')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'More Options' }).click();
+    const tabs = page.getByTestId('asset-detail-tabs');
+    await expect(tabs.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet(page)).toBeVisible();
+    await expect(tabs.getByText('Sorry! Something went wrong')).toBeVisible();
+    await retryOfflineThenOnline(page, context);
+    await expect(tabs.getByText('No Histories Found').or(tabs.locator('.detail-list'))).toBeVisible();
+    await expect(tabs.getByText('Sorry! Something went wrong')).toHaveCount(0);
+  });
+
+  test('the notification list, the connection dropping as it opens: the sheet; back online, "Try Again" loads it', async ({ page, context }) => {
+    // The list's code arrives only once the connection has dropped: the bell found it up.
+    let release!: () => void;
+    const dropped = new Promise<void>((r) => (release = r));
+    let asked!: () => void;
+    const chunkAsked = new Promise<void>((r) => (asked = r));
+    await page.route(/\/assets\//, async (route) => {
+      if (/NotificationListScreen-/.test(route.request().url())) {
+        asked();
+        await dropped;
+      }
+      await route.fulfill({ response: await route.fetch() });
+    });
+    await openHome(page, 'note', 'nina');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await chunkAsked;
+    await context.setOffline(true);
+    release();
+    await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
+    await retryOfflineThenOnline(page, context);
+    await expect(page.getByTestId('notification').first()).toContainText('NOTICE 001');
+  });
+});
