@@ -10,6 +10,8 @@
 //
 // The app's figures are taken less its own 400 ms (the splash's 100 ms wait and the 300 ms slide).
 // Medians of 11 runs, app and bare page interleaved so both meet the same machine load.
+// Besides: the JavaScript heap once the target is usable (after a garbage collection), and the
+// app's long tasks (over 50 ms) between its first paint (the splash) and the target being usable.
 //
 // Options: --runs N (11), --app-root DIR (another checkout of the app to measure, e.g. a worktree
 // of an older commit; its own build and stand-in are used).
@@ -44,20 +46,45 @@ async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', LINK);
+  return cdp;
 }
 
 /* global window */
 
-/** One measured navigation in `context`: ms from navigation start to the target usable. */
+/** Runs in the page from its first script on: keeps the long tasks and the first paint. */
+function longTaskProbe() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * One measured navigation in `context`: ms from navigation start to the target usable, the heap
+ * then (MB, after a garbage collection) and the long tasks between the first paint and that moment
+ * (`start` in ms after the first paint).
+ */
 async function timeTo(context, url, target) {
   const page = await context.newPage();
-  await throttle(context, page);
+  const cdp = await throttle(context, page);
+  await page.addInitScript(longTaskProbe);
   await page.addInitScript(usableProbe, target);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 60_000, polling: 100 });
-  const ms = await page.evaluate(() => window.__usableAt);
+  const { ms, paint, tasks } = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    return {
+      ms: window.__usableAt,
+      paint: fcp,
+      tasks: window.__longTasks
+        .filter((t) => t.start + t.ms > fcp && t.start < window.__usableAt)
+        .map((t) => ({ start: t.start - fcp, ms: t.ms })),
+    };
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await page.close();
-  return ms;
+  return { ms, paint, tasks, heap: usedSize / 2 ** 20 };
 }
 
 /** A first start of the app up to the sign-in screen, unthrottled: stores the company code, marks the intro seen. */
@@ -102,18 +129,18 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath });
   console.log(`${browser.version()}; ${RUNS} runs; 390x844, CPU ${CPU_SLOWDOWN}x slower, 40 ms, 9 Mbit/s`);
-  const times = { appCold: [], bareCold: [], appWarm: [], bareWarm: [] };
+  const runs = { appCold: [], bareCold: [], appWarm: [], bareWarm: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [key, run] of [
-        ['appCold', async (c) => (await timeTo(c, app.url, 'skip')) - APP_OWN_MS],
+        ['appCold', (c) => timeTo(c, app.url, 'skip')],
         ['bareCold', (c) => timeTo(c, bare.url, 'bare')],
-        ['appWarm', async (c) => (await primeApp(c, app.url), (await timeTo(c, app.url, 'userId')) - APP_OWN_MS)],
+        ['appWarm', async (c) => (await primeApp(c, app.url), timeTo(c, app.url, 'userId'))],
         ['bareWarm', async (c) => (await primeBare(c, bare.url), timeTo(c, bare.url, 'bare'))],
       ]) {
         const context = await browser.newContext({ viewport: VIEWPORT });
         try {
-          times[key].push(await run(context));
+          runs[key].push(await run(context));
         } finally {
           await context.close();
         }
@@ -126,12 +153,31 @@ async function main() {
     bare.stop();
   }
   process.stdout.write('\n');
-  const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
-  const row = (label, cold, warm) => `${label.padEnd(28)}${cold.padStart(10)}${warm.padStart(10)}`;
+  const own = (key) => (key.startsWith('app') ? APP_OWN_MS : 0);
+  const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v.map((r) => r.ms - own(k)))]));
+  const heap = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v.map((r) => r.heap))]));
+  const row = (label, cold, warm) => `${label.padEnd(34)}${cold.padStart(10)}${warm.padStart(10)}`;
   console.log(row('median, ms', 'cold', 'warm'));
   console.log(row(`app (less its own ${APP_OWN_MS} ms)`, m.appCold.toFixed(0), m.appWarm.toFixed(0)));
   console.log(row('bare Ionic page', m.bareCold.toFixed(0), m.bareWarm.toFixed(0)));
   console.log(row('ratio', `${(m.appCold / m.bareCold).toFixed(2)}x`, `${(m.appWarm / m.bareWarm).toFixed(2)}x`));
+  console.log(row('app first paint (splash)', ...['appCold', 'appWarm'].map((k) => median(runs[k].map((r) => r.paint)).toFixed(0))));
+  console.log(row('heap at the first screen, MB', '', ''));
+  console.log(row('  app', heap.appCold.toFixed(2), heap.appWarm.toFixed(2)));
+  console.log(row('  bare Ionic page', heap.bareCold.toFixed(2), heap.bareWarm.toFixed(2)));
+  console.log(row('  ratio', `${(heap.appCold / heap.bareCold).toFixed(2)}x`, `${(heap.appWarm / heap.bareWarm).toFixed(2)}x`));
+  console.log('app long tasks (> 50 ms) between the splash\'s paint and the target usable:');
+  for (const key of ['appCold', 'appWarm']) {
+    const list = runs[key].map((r) => r.tasks);
+    const withAny = list.filter((t) => t.length > 0).length;
+    const blocking = list.map((t) => t.reduce((sum, x) => sum + x.ms - 50, 0));
+    const worst = list.reduce((a, b) => (Math.max(0, ...b.map((x) => x.ms)) > Math.max(0, ...a.map((x) => x.ms)) ? b : a));
+    const shown = worst.map((t) => `${t.ms.toFixed(0)} ms at +${t.start.toFixed(0)}`).join(', ') || 'none';
+    console.log(
+      `  ${key === 'appCold' ? 'cold' : 'warm'}: in ${withAny} of ${list.length} runs; ` +
+        `blocking median ${median(blocking).toFixed(0)} ms; worst run: ${shown}`,
+    );
+  }
 }
 
 await main();

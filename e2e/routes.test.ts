@@ -24,18 +24,26 @@ async function signIn(page: Page, user: string) {
   await page.getByRole('button', { name: 'Access Your Account' }).click();
 }
 
-/** The chunks a signed-in user needs have arrived (the idle prefetch after the first screen). */
+/**
+ * The chunks a signed-in user needs have arrived (the idle prefetch after the first screen): every
+ * file the page lists, the sign-in road, the home and the animation engine among them, each
+ * fetched by a module preload (not run) or as a stylesheet.
+ */
 async function prefetched(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const names = performance.getEntriesByType('resource').map((e) => e.name);
-        return ['SignInScreen-', 'DataPreparationPage-', 'HomeRoot-', 'lottiePlayer-'].filter(
-          (chunk) => !names.some((n) => n.includes(`/assets/${chunk}`)),
+  const missing = () =>
+    page.evaluate(() => {
+      const listed = JSON.parse(document.getElementById('prefetch-list')?.textContent ?? '[]') as string[];
+      const arrived = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      const linked = (f: string) =>
+        [...document.querySelectorAll('link')].some(
+          (l) => l.getAttribute('href') === f && l.rel === (f.endsWith('.css') ? 'stylesheet' : 'modulepreload'),
         );
-      }),
-    )
-    .toEqual([]);
+      const road = ['SignInScreen-', 'DataPreparationPage-', 'HomeRoot-', 'lottiePlayer-'].filter(
+        (chunk) => !listed.some((f) => f.startsWith(`/assets/${chunk}`)),
+      );
+      return [...road, ...listed.filter((f) => !arrived.has(f) || !linked(f))];
+    });
+  await expect.poll(missing, { timeout: 15_000 }).toEqual([]);
 }
 
 test.describe('stack entries', () => {

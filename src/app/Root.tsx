@@ -4,7 +4,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { ScopeProvider } from './providerScope';
 import { appScope } from './appScope';
 import { Navigator, NavigationHost } from './navigation';
-import { appRoutes, prefetchSignedInRoad, routeFallbacks } from './routes';
+import { appRoutes, routeFallbacks } from './routes';
+import { prefetchListed } from './prefetch';
 import { SplashScreen } from '../auth/SplashScreen';
 
 export { appScope } from './appScope';
@@ -23,10 +24,16 @@ export function ensureViewSystem(): void {
 export const appNavigator = new Navigator();
 appNavigator.setRoutes(appRoutes, routeFallbacks);
 
+/** Resolves once no page slide runs (the document's CSS transitions have finished). */
+function slidesDone(): Promise<unknown> {
+  const running = (document.getAnimations?.() ?? []).filter((a) => a instanceof CSSTransition);
+  return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+}
+
 /**
- * Starts the idle-time fetch of the signed-in road once the screen the start decided on has slid
- * in and the first screen is gone, so the fetch never competes with the start itself; at the
- * latest after a few seconds, whatever the road.
+ * Starts the idle-time fetch of the signed-in road once the first screen is gone and the screen
+ * the start decided on has finished its slide, so the fetch never competes with the start itself;
+ * at the latest after a few seconds, whatever the road.
  */
 function prefetchOnceStarted(nav: Navigator): () => void {
   const first = nav.getSnapshot()[0];
@@ -39,7 +46,7 @@ function prefetchOnceStarted(nav: Navigator): () => void {
   const start = () => {
     if (done) return;
     stop();
-    prefetchSignedInRoad();
+    void slidesDone().then(() => prefetchListed());
   };
   const unsubscribe = nav.subscribe(() => {
     const entries = nav.getSnapshot();

@@ -72,36 +72,28 @@ export function retryingImport<M>(
 export interface RouteDef<P extends object = object> {
   readonly load: () => Promise<ComponentType<P>>;
   readonly loaded: () => ComponentType<P> | undefined;
-  /** Fetched in idle time after the first screen, so the signed-in road never waits for the network. */
-  readonly prefetch: boolean;
 }
 
 /** Any route of a table, whatever its props. */
 export interface AnyRouteDef {
   readonly load: () => Promise<unknown>;
   readonly loaded: () => unknown;
-  readonly prefetch: boolean;
 }
 
 /** A screen of the first screen's bundle. */
 export function startRoute<P extends object>(screen: ComponentType<P>): RouteDef<P> {
-  return { load: () => Promise.resolve(screen), loaded: () => screen, prefetch: false };
+  return { load: () => Promise.resolve(screen), loaded: () => screen };
 }
 
 /**
- * A screen in a chunk of its own, loaded on first use (`prefetch`: in idle time after start):
+ * A screen in a chunk of its own, loaded on first use:
  * `lazyRoute(() => import('../sso/SsoAccountsScreen'), (m) => m.SsoAccountsScreen)`.
  */
-export function lazyRoute<M, P extends object>(
-  importer: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-  { prefetch = false }: { prefetch?: boolean } = {},
-): RouteDef<P> {
+export function lazyRoute<M, P extends object>(importer: () => Promise<M>, pick: (module: M) => ComponentType<P>): RouteDef<P> {
   const load = retryingImport(importer, (m) => pick(m) !== undefined);
   return {
     load: () => load().then(pick),
     loaded: () => (load.current === undefined ? undefined : pick(load.current)),
-    prefetch,
   };
 }
 

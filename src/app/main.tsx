@@ -1,4 +1,6 @@
 /** Process start: configuration, device information, view system, then the root. */
+// First, so the start decision's reads begin before the rest of the code is evaluated.
+import './startEarly';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -16,6 +18,9 @@ import { themeSwitcher } from './theme';
 import { AppErrorBoundary } from '../ui/AppErrorView';
 import { loadAllFaces } from '../ui/fonts';
 import { whenIdle } from './chunks';
+import { createLogger, errorMessage } from '../core/logging/logger';
+
+const logger = createLogger('main');
 
 export const SYSTEM_BAR_STYLE = {
   navigationBarColor: '#FFFFFF',
@@ -26,12 +31,10 @@ export const SYSTEM_BAR_STYLE = {
 };
 
 export async function main(container: HTMLElement): Promise<void> {
-  // Opens the secure store and its key while the first screen is drawn: the start decision reads
-  // from it right after, and the first opening is the slow part.
-  void platform().secureStorage.read('company_code').catch(() => undefined);
   await loadEnvironment();
-  // Logged for diagnosis, then dropped: the map is never kept or sent.
-  await new DeviceInfoCollector().collectDeviceInfo();
+  // Logged for diagnosis, then dropped: the map is never kept or sent. Nothing waits for it, and
+  // a failure is logged rather than keeping the first screen from being drawn.
+  void new DeviceInfoCollector().collectDeviceInfo().catch((error: unknown) => logger.error(errorMessage(error)));
   ensureViewSystem();
   document.documentElement.lang = APP_LOCALE;
   platform().systemUi.setSystemBarStyle(SYSTEM_BAR_STYLE);

@@ -3,8 +3,10 @@
  * `nav.replace('dataPreparation')`, `nav.clearTo('home')`, `nav.open('companyCode', { changeMode: true })`.
  * The start road is in the first screen's bundle; every other screen is a chunk of its own, loaded
  * on first use. A feature names the route and never imports another feature's screen.
+ * `import(/* prefetch *\/ '...')` marks a chunk a signed-in user needs without a network moment: it
+ * is fetched in idle time once the first screen has settled (src/app/prefetch.ts).
  */
-import { lazyRoute, startRoute, whenIdle, type AnyRouteDef } from './chunks';
+import { lazyRoute, startRoute, type AnyRouteDef } from './chunks';
 import type { RouteFallbacks } from './navigation';
 import { SplashScreen } from '../auth/SplashScreen';
 import { IntroScreen } from '../auth/IntroScreen';
@@ -13,8 +15,6 @@ import { NoConnectionScreen } from '../auth/NoConnectionScreen';
 import { DeviceNotSupportedScreen } from '../auth/DeviceNotSupportedScreen';
 import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
 import { LoadingDialogView } from '../ui/overlays';
-import { preloadAnimationEngine } from '../ui/animation';
-import { preloadFacilities } from '../platform/registry';
 
 export const appRoutes = {
   splash: startRoute(SplashScreen),
@@ -24,26 +24,20 @@ export const appRoutes = {
   deviceNotSupported: startRoute(DeviceNotSupportedScreen),
   serviceInterruption: startRoute(ServiceInterruptionScreen),
   signIn: lazyRoute(
-    () => import('../auth/SignInScreen'),
+    () => import(/* prefetch */ '../auth/SignInScreen'),
     (m) => m.SignInScreen,
-    { prefetch: true },
   ),
   sso: lazyRoute(
-    () => import('../sso/SsoAccountsScreen'),
+    () => import(/* prefetch */ '../sso/SsoAccountsScreen'),
     (m) => m.SsoAccountsScreen,
-    { prefetch: true },
   ),
   dataPreparation: lazyRoute(
-    () => import('../masterdata/DataPreparationPage'),
+    () => import(/* prefetch */ '../masterdata/DataPreparationPage'),
     (m) => m.DataPreparationPage,
-    {
-      prefetch: true,
-    },
   ),
   home: lazyRoute(
-    () => import('../home/HomeRoot'),
+    () => import(/* prefetch */ '../home/HomeRoot'),
     (m) => m.HomeRoot,
-    { prefetch: true },
   ),
   scanner: lazyRoute(
     () => import('../scan/ScannerPage'),
@@ -62,20 +56,17 @@ export const appRoutes = {
   // The home's scanned-asset tab and its help section, fetched in idle time with the home, so an
   // offline home still draws them.
   scannedAssets: lazyRoute(
-    () => import('../scan/ScannedAssetsPage'),
+    () => import(/* prefetch */ '../scan/ScannedAssetsPage'),
     (m) => m.ScannedAssetsPage,
-    { prefetch: true },
   ),
   helpSupport: lazyRoute(
-    () => import('../support/HelpSupportScreen'),
+    () => import(/* prefetch */ '../support/HelpSupportScreen'),
     (m) => m.HelpSupportScreen,
-    { prefetch: true },
   ),
   // The home's "Receive" tab: fetched in idle time with the home, so an offline home still draws it.
   receivePage: lazyRoute(
-    () => import('../transactions/receive/ReceivePage'),
+    () => import(/* prefetch */ '../transactions/receive/ReceivePage'),
     (m) => m.ReceivePage,
-    { prefetch: true },
   ),
   // The asset detail (the catalogue chunk): the page of an asset in hand, its tabs page, and the
   // sheet of an asset known by its id (shown with openSheet, src/app/sheetRoutes.tsx).
@@ -158,9 +149,8 @@ export const appRoutes = {
   ),
   // The physical check: the home's "Phy Check" tab page (its chunk also holds the scan stepper).
   physicalCheckList: lazyRoute(
-    () => import('../physical_check/physicalCheckFeature'),
+    () => import(/* prefetch */ '../physical_check/physicalCheckFeature'),
     (m) => m.PhysicalCheckListScreen,
-    { prefetch: true },
   ),
   // The home's own pages: the bell's "Notification" list, the web dashboard (the menu prepares
   // its link first), the "About" page and a page of the product web site ({ url, title }).
@@ -189,19 +179,3 @@ export const routeFallbacks: RouteFallbacks = {
   waiting: () => <LoadingDialogView testableBarrier={false} />,
   offline: (retry) => <NoConnectionScreen onConnected={retry} />,
 };
-
-/**
- * Fetches, in idle time, what a signed-in user will need (the chunks of the sign-in road and the
- * home, the animation engine, the device facilities loaded on first use), so that an offline moment later cannot strand the app. A fetch
- * that fails is left for the screen's own load, which tries afresh.
- */
-export function prefetchSignedInRoad(): void {
-  whenIdle(() => {
-    const quiet = () => {};
-    void preloadAnimationEngine().catch(quiet);
-    void preloadFacilities();
-    for (const route of Object.values(appRoutes) as AnyRouteDef[]) {
-      if (route.prefetch && !route.loaded()) void route.load().catch(quiet);
-    }
-  });
-}

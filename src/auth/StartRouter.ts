@@ -69,6 +69,27 @@ export class StartRouter {
 
 const logger = createLogger('StartRouter');
 
+let begun: { narrow: boolean; view: Promise<StartView> } | undefined;
+
+/**
+ * Begins the decision as the process starts, so that its reads (secure store, connection,
+ * preferences) run while the rest of the code is evaluated; the first splash takes the answer.
+ */
+export function beginStartDecision(width: unknown): void {
+  const narrow = isNarrowScreen(width);
+  const view = new StartRouter().decideStartView(narrow);
+  // The splash that takes it deals with a failure.
+  view.catch(() => undefined);
+  begun = { narrow, view };
+}
+
+/** The begun decision, once, where it was made for a screen as narrow (or not) as this one. */
+function takeBegunDecision(narrow: boolean): Promise<StartView> | undefined {
+  const taken = begun;
+  begun = undefined;
+  return taken?.narrow === narrow ? taken.view : undefined;
+}
+
 /**
  * The splash's decision, with a way out when a step fails instead of answering (the device
  * information, a storage read, the connectivity check): the splash must never stay. A phone
@@ -79,7 +100,7 @@ export async function decideWithFallback(width: unknown, loadInfo: () => Promise
   const info = loadInfo().catch((error: unknown) => logger.error(errorMessage(error)));
   const narrow = isNarrowScreen(width);
   try {
-    const view = await new StartRouter().decideStartView(narrow);
+    const view = await (takeBegunDecision(narrow) ?? new StartRouter().decideStartView(narrow));
     await info;
     return view;
   } catch (error) {

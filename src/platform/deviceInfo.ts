@@ -25,9 +25,23 @@ export interface DeviceInfoSource {
 
 declare const __APP_VERSION__: string;
 
+/** Asks once: the answers do not change while the app runs. A failure is asked afresh next time. */
+function askedOnce<T>(ask: () => Promise<T>): () => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return () =>
+    (answer ??= ask().catch((error: unknown) => {
+      answer = undefined;
+      throw error;
+    }));
+}
+
 export function browserDeviceInfo(): DeviceInfoSource {
   const native = Capacitor.isNativePlatform();
   const Device: DevicePlugin = native ? NativeDevice : new DeviceWeb();
+  // The start asks these beside its first reads, and again when the splash shows: one answer each.
+  const deviceInfo = askedOnce(() => Device.getInfo());
+  const buildBrand = askedOnce(androidBuildBrand);
+  const appInfo = askedOnce(() => App.getInfo());
   return {
     platform() {
       const p = Capacitor.getPlatform();
@@ -36,7 +50,7 @@ export function browserDeviceInfo(): DeviceInfoSource {
     },
     async deviceRecord() {
       try {
-        const info = await Device.getInfo();
+        const info = await deviceInfo();
         return { ...info };
       } catch (e) {
         throw new PlatformInfoError(e instanceof Error ? e.message : String(e));
@@ -45,11 +59,11 @@ export function browserDeviceInfo(): DeviceInfoSource {
     async androidBrand() {
       // Build.BRAND, which the handheld reader plugin reads natively ("Zebra" on those
       // handhelds); the device plugin's manufacturer is only the web form's value.
-      if (Capacitor.getPlatform() === 'android' && native) return androidBuildBrand();
-      return (await Device.getInfo()).manufacturer;
+      if (Capacitor.getPlatform() === 'android' && native) return buildBrand();
+      return (await deviceInfo()).manufacturer;
     },
     async packageVersion() {
-      if (native) return (await App.getInfo()).version;
+      if (native) return (await appInfo()).version;
       return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
     },
   };

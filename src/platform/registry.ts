@@ -53,7 +53,8 @@ let current: Platform | undefined;
  * carry the camera, the gallery, the location and the others. Every operation answers with a
  * promise: the call waits for the code, then goes to the facility (the scanner's `cancel` is only
  * called while its view is open, so the code is there). A load that failed (offline) is tried
- * afresh on the next call.
+ * afresh on the next call. The imports carry the prefetch mark: their code is fetched in idle time
+ * after start (src/app/prefetch.ts), so an offline moment later does not leave a facility without it.
  */
 function lazyFacility<T extends object, K extends string, M extends Record<K, () => T>>(
   importer: () => Promise<M>,
@@ -66,7 +67,6 @@ function lazyFacility<T extends object, K extends string, M extends Record<K, ()
   let instance: T | undefined;
   const ready = () =>
     instance ? Promise.resolve(instance) : load().then((m) => (instance ??= m[factory]()));
-  facilityLoaders.add(load);
   return new Proxy({} as T, {
     // Not a promise itself: `then` stays undefined, so awaiting the facility gives the facility.
     get: (_target, name) =>
@@ -81,14 +81,6 @@ function lazyFacility<T extends object, K extends string, M extends Record<K, ()
   });
 }
 
-const facilityLoaders = new Set<() => Promise<unknown>>();
-
-/** Fetches the code of the facilities that load on first use (in idle time after start). */
-export function preloadFacilities(): Promise<unknown> {
-  platform();
-  return Promise.allSettled([...facilityLoaders].map((load) => load()));
-}
-
 /** The facilities whose modules serve the browser and devices alike (each turns native by itself). */
 function sharedFacilities() {
   return {
@@ -96,13 +88,13 @@ function sharedFacilities() {
     network: browserNetwork(),
     deviceInfo: browserDeviceInfo(),
     appShell: browserAppShell(),
-    photoPicker: lazyFacility(() => import('./photoPicker'), 'browserPhotoPicker'),
-    cameraPhoto: lazyFacility(() => import('./cameraPhoto'), 'browserCameraPhoto'),
-    location: lazyFacility(() => import('./location'), 'browserDeviceLocation'),
-    geocoder: lazyFacility(() => import('./geocoder'), 'browserGeocoder'),
-    linkOpener: lazyFacility(() => import('./linkOpener'), 'browserLinkOpener'),
-    webView: lazyFacility(() => import('./webView'), 'browserInAppWebView'),
-    installer: lazyFacility(() => import('./installer'), 'browserPackageInstaller'),
+    photoPicker: lazyFacility(() => import(/* prefetch */ './photoPicker'), 'browserPhotoPicker'),
+    cameraPhoto: lazyFacility(() => import(/* prefetch */ './cameraPhoto'), 'browserCameraPhoto'),
+    location: lazyFacility(() => import(/* prefetch */ './location'), 'browserDeviceLocation'),
+    geocoder: lazyFacility(() => import(/* prefetch */ './geocoder'), 'browserGeocoder'),
+    linkOpener: lazyFacility(() => import(/* prefetch */ './linkOpener'), 'browserLinkOpener'),
+    webView: lazyFacility(() => import(/* prefetch */ './webView'), 'browserInAppWebView'),
+    installer: lazyFacility(() => import(/* prefetch */ './installer'), 'browserPackageInstaller'),
   } satisfies Partial<Platform>;
 }
 
@@ -111,12 +103,12 @@ function browserPlatform(): Platform {
     ...sharedFacilities(),
     secureStorage: browserSecureStorage(),
     systemUi: browserSystemUi(),
-    deviceOwner: lazyFacility(() => import('./deviceOwner'), 'browserDeviceOwner'),
+    deviceOwner: lazyFacility(() => import(/* prefetch */ './deviceOwner'), 'browserDeviceOwner'),
     deviceSettings: browserDeviceSettings(),
-    gallery: lazyFacility(() => import('./gallery'), 'browserGallery'),
-    codeScanner: lazyFacility(() => import('./cameraScanner'), 'cameraScanner'),
+    gallery: lazyFacility(() => import(/* prefetch */ './gallery'), 'browserGallery'),
+    codeScanner: lazyFacility(() => import(/* prefetch */ './cameraScanner'), 'cameraScanner'),
     handheldReader: browserHandheldReader(),
-    clipboard: lazyFacility(() => import('./clipboard'), 'browserClipboard'),
+    clipboard: lazyFacility(() => import(/* prefetch */ './clipboard'), 'browserClipboard'),
   };
 }
 
@@ -125,7 +117,7 @@ function browserPlatform(): Platform {
  * `lazyFacility`, and a load that failed leaves the call without effect.
  */
 function lazySystemUi(): SystemUi {
-  const ui: SystemUi = lazyFacility(() => import('./native/systemUi'), 'nativeSystemUi');
+  const ui: SystemUi = lazyFacility(() => import(/* prefetch */ './native/systemUi'), 'nativeSystemUi');
   return {
     setSystemBarStyle: (style) => void Promise.resolve(ui.setSystemBarStyle(style)).catch(() => undefined),
     allowPortraitOnly: () => ui.allowPortraitOnly(),
@@ -139,14 +131,14 @@ function lazySystemUi(): SystemUi {
 function nativePlatform(): Platform {
   return {
     ...sharedFacilities(),
-    secureStorage: lazyFacility(() => import('./native/secureStorage'), 'nativeSecureStorage'),
+    secureStorage: lazyFacility(() => import(/* prefetch */ './native/secureStorage'), 'nativeSecureStorage'),
     systemUi: lazySystemUi(),
-    deviceOwner: lazyFacility(() => import('./native/deviceOwner'), 'nativeDeviceOwner'),
-    deviceSettings: lazyFacility(() => import('./native/deviceSettings'), 'nativeDeviceSettings'),
-    gallery: lazyFacility(() => import('./native/gallery'), 'nativeGallery'),
-    codeScanner: lazyFacility(() => import('./native/codeScanner'), 'nativeCodeScanner'),
+    deviceOwner: lazyFacility(() => import(/* prefetch */ './native/deviceOwner'), 'nativeDeviceOwner'),
+    deviceSettings: lazyFacility(() => import(/* prefetch */ './native/deviceSettings'), 'nativeDeviceSettings'),
+    gallery: lazyFacility(() => import(/* prefetch */ './native/gallery'), 'nativeGallery'),
+    codeScanner: lazyFacility(() => import(/* prefetch */ './native/codeScanner'), 'nativeCodeScanner'),
     handheldReader: Capacitor.getPlatform() === 'android' ? nativeHandheldReader() : browserHandheldReader(),
-    clipboard: lazyFacility(() => import('./native/clipboard'), 'nativeClipboard'),
+    clipboard: lazyFacility(() => import(/* prefetch */ './native/clipboard'), 'nativeClipboard'),
   };
 }
 

@@ -25,19 +25,18 @@ export interface AppAnimationProps {
 type PlayerProps = Record<string, unknown> & { src: string; style: CSSProperties };
 
 // The engine's module, imported afresh after a failure: the browser would answer the same
-// `import()` with its cached failure for the life of the page.
-const importEngine = retryingImport(() => import('./lottiePlayer'), (m) => m.LottieLight !== undefined);
+// `import()` with its cached failure for the life of the page. Fetched in idle time after start
+// (without being run), so an offline moment later still draws the animations.
+const importEngine = retryingImport(
+  () => import(/* prefetch */ './lottiePlayer'),
+  (m) => m.LottieLight !== undefined,
+);
 
 const playerOf = (m: Awaited<ReturnType<typeof importEngine>>) => m.LottieLight as unknown as ComponentType<PlayerProps>;
 
 /** Loads the engine once; after a failed load (offline) the next try makes a fresh request. */
 function loadPlayer(): Promise<ComponentType<PlayerProps>> {
   return importEngine().then(playerOf);
-}
-
-/** Fetches the engine ahead of its first animation (in idle time after start-up). */
-export function preloadAnimationEngine(): Promise<unknown> {
-  return importEngine();
 }
 
 function usePlayer(): ComponentType<PlayerProps> | undefined {

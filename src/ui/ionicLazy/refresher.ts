@@ -9,9 +9,9 @@ import {
 } from '@ionic/core/components/ion-refresher-content.js';
 
 // The refresher fetches its pull gesture with an import() of its own the first time it draws.
-// Fetched here instead, as this module loads with the chunk that draws it (prefetched in idle
-// time), so an offline moment cannot leave the pull without its gesture.
-void import('./gesture').then((m) => m.createGesture);
+// Fetched in idle time after start instead (with the chunks that draw the refresher), so an
+// offline moment cannot leave the pull without its gesture; loaded here too, for the same reason.
+void import(/* prefetch */ './gesture').then((m) => m.createGesture);
 
 export const IonRefresher = /*@__PURE__*/ createComponent({
   tagName: 'ion-refresher',

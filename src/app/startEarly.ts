@@ -1,0 +1,12 @@
+/**
+ * The first module the entry evaluates (main.tsx imports it before anything else): it begins the
+ * start decision's reads (secure store, connection, preferences) and the device information, so
+ * that they run while the rest of the code is evaluated instead of after it.
+ */
+import { beginStartDecision } from '../auth/StartRouter';
+import { platform } from '../platform/registry';
+
+beginStartDecision(window.innerWidth);
+// Asked once by the platform; the splash's own questions get the same answers.
+void platform().deviceInfo.packageVersion().catch(() => undefined);
+void platform().deviceInfo.androidBrand().catch(() => undefined);
