@@ -22,7 +22,7 @@ function TabScreen({ title, children }: { title: string; children: React.ReactNo
  * The receive queue and the tagging, reached as the home shell reaches them. The test stores a
  * session first; `prepare()` loads what the data preparation would (permissions, captions) and
  * takes the account in as the home root does. `openReceive()` shows the "Receive" tab page,
- * `openScanned()` the scanned-asset page, `openScanner(purpose)` the scanner; `state()` reads the
+ * `openScanned()` the scanned-asset page, `openScanner(purpose)` the scanner, `openUpdateAsset()` the update list; `state()` reads the
  * queue and the tagging list.
  */
 export const cases: HarnessCases = {
@@ -33,6 +33,8 @@ export const cases: HarnessCases = {
         window.__harness.openReceive = () => void pushPage(nav, <TabScreen title="Receive tab"><ReceivePage /></TabScreen>);
         window.__harness.openScanned = () => void pushPage(nav, <TabScreen title="Scanned assets"><ScannedAssetsPage /></TabScreen>);
         window.__harness.openScanner = (purpose: ScanPurpose = {}) => void nav.open('scanner', { purpose });
+        // The update list as it stands, also with nothing chosen (no road of the app opens it so).
+        window.__harness.openUpdateAsset = () => void nav.open('updateAsset');
         window.__harness.state = () => ({
           queue: scope.get(ReceiveController).tasks.map((t) => displayCode(t.transaction)),
           tagging: scope.get(TaggingFormController).entries.map((e) => ({ code: e.code, photos: e.photos.length })),
