@@ -13,6 +13,7 @@ import { physicalCheckCompanies } from './physicalCheckWorld.js';
 import { loanCompanies } from './loanWorld.js';
 import { receiveCompanies } from './receiveWorld.js';
 import { ticketCompanies } from './ticketWorld.js';
+import { transactionRoadCompanies } from './transactionRoadsWorld.js';
 import { seedDemoWorld } from './demoWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
@@ -448,6 +449,7 @@ export function createState() {
     ...loanCompanies({ buildCompany, fullPermissions, stamp }),
     ...receiveCompanies({ buildCompany, fullPermissions, stamp }),
     ...ticketCompanies({ buildCompany, fullPermissions, stamp }),
+    ...transactionRoadCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
     faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),

@@ -53,6 +53,8 @@ export interface TransactionListPageProps<T> {
   skeleton: ComponentType;
   renderItem: (record: T, refresh: () => Promise<void>) => ReactNode;
   create?: CreateButton;
+  /** A 100-high blank ends the list once its last page is in. */
+  endBlank?: boolean;
 }
 
 export function TransactionListPage<T>({
@@ -65,6 +67,7 @@ export function TransactionListPage<T>({
   skeleton,
   renderItem,
   create,
+  endBlank = false,
 }: TransactionListPageProps<T>) {
   const nav = useNavigator();
   const list = useWatch(listType);
@@ -98,7 +101,7 @@ export function TransactionListPage<T>({
                   {renderItem(record, refresh)}
                 </div>
               ))}
-              {!list.listState.reachedEnd && <PleaseWaitRow />}
+              {!list.listState.reachedEnd ? <PleaseWaitRow /> : endBlank && <div className="tx-list__end" data-testid="list-end" />}
             </div>
           )}
         />

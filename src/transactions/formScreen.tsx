@@ -29,7 +29,7 @@ import { AppText, openSansTextStyle } from '../ui/text';
 import type { AssetRecord } from '../core/models/asset';
 import type { ScanPurpose } from '../scan/applyScannedCodes';
 import { ChosenAssetsCard } from './ChosenAssetsCard';
-import { AttachmentBox, FormButtons, FormSwitch, FormTextBox } from './formViews';
+import { AttachmentBox, FormButtons, FormSwitch, FormSwitchRow, FormTextBox } from './formViews';
 import { draftAttachmentsOf, type PlaceFormFields, type TransactionInfo } from './formFields';
 
 /** A picker over master-data entries: "--- Select <title> ---", "Select <title>", code - name. */
@@ -179,8 +179,10 @@ export function TransactionInfoFields({
           })
         }
       />
-      <FormSwitch label="Approval" checked={draft.useApproval} onChanged={(v) => draft.setUseApproval(v)} />
-      <FormSwitch label="Receive" checked={draft.useReceive} onChanged={(v) => draft.setUseReceive(v)} />
+      <FormSwitchRow>
+        <FormSwitch label="Approval" checked={draft.useApproval} onChanged={(v) => draft.setUseApproval(v)} />
+        <FormSwitch label="Receive" checked={draft.useReceive} onChanged={(v) => draft.setUseReceive(v)} />
+      </FormSwitchRow>
       {draft.useApproval && (
         <FormPicker
           label="Approval Name *"

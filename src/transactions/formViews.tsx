@@ -7,7 +7,7 @@
  *   <FormTextBox label="Name *" value={form.name} marked={form.showErrors} onChanged={(t) => form.setName(t)} />
  *   <FormPanel title="Transaction Information" expanded={p.expanded} onToggle={() => posting.togglePanel(0, p.expanded)}>...</FormPanel>
  */
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { SvgIcon } from '../ui/SvgIcon';
@@ -50,6 +50,7 @@ export function FormTextBox({
   );
 }
 
+/** A labelled on/off switch; `FormSwitchRow` sets two side by side. */
 export function FormSwitch({ label, checked, onChanged }: { label: string; checked: boolean; onChanged: (value: boolean) => void }) {
   return (
     <label className="tx-switch">
@@ -59,12 +60,16 @@ export function FormSwitch({ label, checked, onChanged }: { label: string; check
   );
 }
 
+export function FormSwitchRow({ children }: { children: ReactNode }) {
+  return <div className="tx-switches">{children}</div>;
+}
+
 export function AttachmentBox({ count, onAdd }: { count: number; onAdd: () => void }) {
   return (
     <div className="tx-field">
       <AppText text="Attachment" style={labelStyle} />
       <div className="tx-attachment">
-        <AppText text={count > 0 ? `Attachments Total (${count})` : 'Upload Your Attachment Here'} />
+        <AppText className="tx-attachment__text" text={count > 0 ? `Attachments Total (${count})` : 'Upload Your Attachment Here'} />
         <button type="button" className="tx-attachment__add" onClick={onAdd}>
           <SvgIcon path="assets/svg/file.svg" width={18} height={18} colour={AppColors.white} />
           <span>Add Attachment</span>
@@ -86,24 +91,61 @@ export function FormDateBox({ label, displayText, marked, onPick }: { label: str
   );
 }
 
+/**
+ * A panel's body present while it is open and, with `slideMs`, while it slides shut: it grows
+ * from nothing to its height on opening and back on closing. It first shows as it stands,
+ * without a slide.
+ */
+function useSlidingBody(open: boolean, slideMs: number) {
+  const [present, setPresent] = useState(open);
+  const body = useRef<HTMLDivElement>(null);
+  const slidTo = useRef(open);
+  if (open && !present) setPresent(true);
+  useLayoutEffect(() => {
+    if (slidTo.current === open) return;
+    slidTo.current = open;
+    const el = body.current;
+    if (!el || slideMs <= 0) return;
+    const full = `${el.scrollHeight}px`;
+    const slide = el.animate(open ? [{ height: '0px' }, { height: full }] : [{ height: full }, { height: '0px' }], {
+      duration: slideMs,
+      easing: 'ease-in-out',
+    });
+    slide.onfinish = () => {
+      if (!open) setPresent(false);
+    };
+    return () => slide.cancel();
+  }, [open, slideMs]);
+  // Without a slide the body follows `open` alone.
+  return { present: slideMs > 0 ? present : open, body };
+}
+
 export function FormPanel({
   title,
   expanded,
   onToggle,
+  slideMs = 0,
   children,
 }: {
   title: string;
   expanded: boolean;
   onToggle: () => void;
+  /** How long the body takes to slide open or shut; 0 shows and hides it at once. */
+  slideMs?: number;
   children: ReactNode;
 }) {
+  const { present, body } = useSlidingBody(expanded, slideMs);
   return (
     <section className="tx-panel" data-expanded={expanded}>
       <button type="button" className="tx-panel__head" aria-expanded={expanded} onClick={onToggle}>
         <AppText text={title.toUpperCase()} style={{ ...openSansTextStyle, fontWeight: 700 }} />
         <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
-      {expanded && <div className="tx-panel__body">{children}</div>}
+      {present && (
+        <div ref={body} className="tx-panel__slide" aria-hidden={!expanded || undefined} inert={!expanded || undefined}>
+          <div className="tx-panel__body">{children}</div>
+        </div>
+      )}
     </section>
   );
 }

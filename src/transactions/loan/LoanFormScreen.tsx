@@ -26,6 +26,9 @@ export const LOAN_ATTACHMENT_OWNER = 'loan';
 
 const quietly = startQuietly(logger);
 
+/** The sections slide open and shut. */
+const SLIDE_MS = 600;
+
 const SECTIONS: readonly FormPanelState[] = [
   { index: 0, title: 'Transaction Information', expanded: true },
   { index: 1, title: 'Asset to On Loan', expanded: false },
@@ -73,10 +76,10 @@ export function LoanFormScreen() {
       onCancel={askCancel}
       onSave={save}
     >
-      <FormPanel title={info.title} expanded={info.expanded} onToggle={() => toggle(info)}>
+      <FormPanel title={info.title} expanded={info.expanded} slideMs={SLIDE_MS} onToggle={() => toggle(info)}>
         <TransactionInfoFields draft={form} marked={marked} attachmentOwner={LOAN_ATTACHMENT_OWNER} />
       </FormPanel>
-      <FormPanel title={onLoan.title} expanded={onLoan.expanded} onToggle={() => toggle(onLoan)}>
+      <FormPanel title={onLoan.title} expanded={onLoan.expanded} slideMs={SLIDE_MS} onToggle={() => toggle(onLoan)}>
         <FormPicker
           label="Loan Type *"
           title="Loan Type"

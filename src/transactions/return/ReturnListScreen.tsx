@@ -8,7 +8,7 @@
 import type { PermissionPath } from '../../account/PermissionTree';
 import { AppColors } from '../../ui/colors';
 import { SvgIcon } from '../../ui/SvgIcon';
-import { LoanCardSkeleton } from '../../ui/skeleton';
+import { TransactionCardSkeleton } from '../../ui/skeleton';
 import { assetLinesOf } from '../records';
 import { TransactionEntryCard, TransactionListPage } from '../TransactionListPage';
 import { ReturnListController } from './ReturnListController';
@@ -26,7 +26,7 @@ export function ReturnListScreen() {
       list={ReturnListController}
       permission={RETURN_PERMISSION}
       emptyMessage="No Returns Found"
-      skeleton={LoanCardSkeleton}
+      skeleton={TransactionCardSkeleton}
       renderItem={(record) => (
         <TransactionEntryCard
           testId="return-entry"

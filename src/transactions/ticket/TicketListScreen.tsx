@@ -90,6 +90,7 @@ export function TicketListScreen() {
       emptyMessage="No Tickets Found"
       skeleton={TicketCardSkeleton}
       renderItem={(record) => <TicketCard record={record} />}
+      endBlank
       create={{
         label: 'Create Ticket',
         icon: <IonIcon icon={add} aria-hidden="true" />,
