@@ -138,3 +138,48 @@ test.describe('the no-connection sheet on a first load', () => {
     await expect(page.getByTestId('notification').first()).toContainText('NOTICE 001');
   });
 });
+
+test.describe('looks', () => {
+  test('the load-more row: "Please wait" in bold, 20 px, then the spinner in the list colour, 50 px high', async ({ page }) => {
+    await openHome(page, 'cats', 'viewer');
+    await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+    await search(page, 'AST');
+    const row = page.getByRole('status').filter({ hasText: 'Please wait' });
+    await expect(row).toBeAttached();
+    const look = await row.evaluate((el) => {
+      const [text, spinner] = Array.from(el.children) as HTMLElement[];
+      const a = text.getBoundingClientRect();
+      const b = spinner.getBoundingClientRect();
+      return {
+        first: text.textContent,
+        weight: getComputedStyle(text).fontWeight,
+        gap: Math.round(b.left - a.right),
+        spinner: [spinner.tagName, getComputedStyle(spinner).color, Math.round(b.width)],
+        height: Math.round(el.getBoundingClientRect().height),
+      };
+    });
+    expect(look).toEqual({ first: 'Please wait', weight: '700', gap: 20, spinner: ['ION-SPINNER', 'rgb(52, 32, 86)', 20], height: 50 });
+  });
+
+  test('the notification list loads under three asset card placeholders', async ({ page }) => {
+    await openHome(page, 'note', 'nina');
+    await expect(page.getByRole('button', { name: 'Notifications' }).getByTestId('bell-badge')).toHaveText('31', { timeout: 10_000 });
+    // The list's first page is held until the placeholders have been looked at.
+    let release!: () => void;
+    const looked = new Promise<void>((r) => (release = r));
+    await page.route(/\/api\/user\/notification$/, async (route) => {
+      await looked;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const loading = page.getByTestId('notification-list').getByRole('list', { name: 'Loading' });
+    await expect(loading.locator('[data-skeleton]')).toHaveCount(3);
+    expect(await loading.locator('[data-skeleton]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-skeleton')))).toEqual([
+      'asset',
+      'asset',
+      'asset',
+    ]);
+    release();
+    await expect(page.getByTestId('notification').first()).toContainText('NOTICE 001');
+  });
+});
