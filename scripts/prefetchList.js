@@ -82,7 +82,14 @@ export function prefetchList() {
         const files = prefetchFiles(ctx.bundle, [...marked], pageFiles(ctx.bundle, html));
         // `<` escaped, so no file name can close the data block.
         const json = JSON.stringify(files.map((f) => base + f)).replace(/</g, '\\u003c');
-        return [{ tag: 'script', attrs: { type: 'application/json', id: 'prefetch-list' }, children: json, injectTo: 'body' }];
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'prefetch-list' },
+            children: json,
+            injectTo: 'body',
+          },
+        ];
       },
     },
   };

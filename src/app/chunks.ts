@@ -89,7 +89,10 @@ export function startRoute<P extends object>(screen: ComponentType<P>): RouteDef
  * A screen in a chunk of its own, loaded on first use:
  * `lazyRoute(() => import('../sso/SsoAccountsScreen'), (m) => m.SsoAccountsScreen)`.
  */
-export function lazyRoute<M, P extends object>(importer: () => Promise<M>, pick: (module: M) => ComponentType<P>): RouteDef<P> {
+export function lazyRoute<M, P extends object>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): RouteDef<P> {
   const load = retryingImport(importer, (m) => pick(m) !== undefined);
   return {
     load: () => load().then(pick),

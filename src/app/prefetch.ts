@@ -43,7 +43,11 @@ export function prefetchListed(doc: Document = document, whenIdle: IdleQueue = i
   let running = 0;
   return new Promise<void>((done) => {
     const next = (deadline?: IdleDeadline) => {
-      while (queue.length > 0 && running < IN_FLIGHT && (deadline === undefined || deadline.timeRemaining() > 0)) {
+      while (
+        queue.length > 0 &&
+        running < IN_FLIGHT &&
+        (deadline === undefined || deadline.timeRemaining() > 0)
+      ) {
         start(queue.shift()!);
       }
       if (queue.length === 0 && running === 0) done();

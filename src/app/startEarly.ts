@@ -8,5 +8,6 @@ import { platform } from '../platform/registry';
 
 beginStartDecision(window.innerWidth);
 // Asked once by the platform; the splash's own questions get the same answers.
-void platform().deviceInfo.packageVersion().catch(() => undefined);
-void platform().deviceInfo.androidBrand().catch(() => undefined);
+const info = platform().deviceInfo;
+void info.packageVersion().catch(() => undefined);
+void info.androidBrand().catch(() => undefined);

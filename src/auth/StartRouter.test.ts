@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
 import { installTestPlatform } from '../platform/testing';
 import { SessionStore } from '../core/storage/SessionStore';
-import { decideWithFallback, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
+import { beginStartDecision, decideWithFallback, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
 
 async function tokenExpiringIn(seconds: number): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -104,6 +104,30 @@ describe('decideWithFallback', () => {
     expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
     expect(await decideWithFallback(800, () => Promise.resolve())).toBe(StartView.deviceUnsupportedView);
     doubles.network.fail = new Error('no network service');
+    expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
+  });
+});
+
+describe('the decision begun at process start', () => {
+  it('is taken by the first splash alone, and only for a screen as narrow; later starts read afresh', async () => {
+    const doubles = installTestPlatform();
+    await doubles.preferences.set('seen', 'true');
+    const none = () => Promise.resolve();
+    beginStartDecision(390);
+    // Stored after the begun reads: the first splash answers what the process found at start.
+    await SessionStore.writeSecureValue('company_code', 'DEMO');
+    expect(await decideWithFallback(390, none)).toBe(StartView.companyCodeView);
+    expect(await decideWithFallback(390, none)).toBe(StartView.loginView);
+    beginStartDecision(390);
+    expect(await decideWithFallback(800, none)).toBe(StartView.deviceUnsupportedView);
+    // The one begun for a phone was dropped, not kept for a later splash.
+    expect(await decideWithFallback(390, none)).toBe(StartView.loginView);
+  });
+
+  it('that failed falls back as a fresh one would', async () => {
+    const doubles = installTestPlatform();
+    doubles.secureStorage.read = () => Promise.reject(new Error('keystore locked'));
+    beginStartDecision(390);
     expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
   });
 });
