@@ -114,6 +114,10 @@ test.describe('assets that may not be loaned or moved never reach the chosen lis
     await expect(codeRows(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(scanner(page)).toBeVisible();
+    await page.locator('.scanner-page').getByRole('button', { name: 'Back' }).click();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(chosen(page)).toContainText('No scanned data Found');
+    await chosen(page).getByRole('button', { name: 'Scanner Asset' }).click();
     await typeCodes(page, ['FREE4']);
     await applyData(page);
     await expect(chosen(page).locator('article h4')).toHaveText(['FREE4']);
@@ -223,6 +227,8 @@ test.describe('a 200 that is no JSON (a proxy\'s page) saved nothing', () => {
   });
 
   test('the profile photo: the sheet closes without the success text', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const { mark, requests } = await markedRequests(page);
     await page.request.post('/__test/rule', { data: { path: `${API}user/changepp`, status: 200, body: PROXY_PAGE, times: 1, mark } });
     await openHome(page, 'poster');
@@ -235,7 +241,9 @@ test.describe('a 200 that is no JSON (a proxy\'s page) saved nothing', () => {
     await page.getByRole('button', { name: 'Apply Change' }).click();
     await expect(page.getByRole('button', { name: 'Galery' })).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(async () => (await requests(`${API}user/changepp`)).length).toBe(1);
+    expect(await requests(`${API}user/changepp`)).toHaveLength(1);
+    // Taken as a failure (the log says so), so nothing is said.
+    await expect.poll(() => logged.join('\n')).toContain('Failed To Upload Image 200');
     await expect(page.getByText('Update Profile Picture Succesfull')).toHaveCount(0);
   });
 });
