@@ -113,11 +113,17 @@ function browserPlatform(): Platform {
 }
 
 /**
+ * The device forms, one module for all. Not fetched ahead in idle time: a browser never uses
+ * them, and a device has them among the app's own files.
+ */
+const nativeForms = () => import('./native/forms');
+
+/**
  * A facility whose operations answer nothing (the system bars): the code is loaded as for
  * `lazyFacility`, and a load that failed leaves the call without effect.
  */
 function lazySystemUi(): SystemUi {
-  const ui: SystemUi = lazyFacility(() => import(/* prefetch */ './native/systemUi'), 'nativeSystemUi');
+  const ui: SystemUi = lazyFacility(nativeForms, 'nativeSystemUi');
   return {
     setSystemBarStyle: (style) => void Promise.resolve(ui.setSystemBarStyle(style)).catch(() => undefined),
     allowPortraitOnly: () => ui.allowPortraitOnly(),
@@ -126,19 +132,19 @@ function lazySystemUi(): SystemUi {
 
 /**
  * On a device: the facilities whose browser form would not serve there go through their plugins,
- * each in a chunk of its own, so none of them is in the first screen's bundle.
+ * loaded on first use, so none of them is in the first screen's bundle.
  */
 function nativePlatform(): Platform {
   return {
     ...sharedFacilities(),
-    secureStorage: lazyFacility(() => import(/* prefetch */ './native/secureStorage'), 'nativeSecureStorage'),
+    secureStorage: lazyFacility(nativeForms, 'nativeSecureStorage'),
     systemUi: lazySystemUi(),
-    deviceOwner: lazyFacility(() => import(/* prefetch */ './native/deviceOwner'), 'nativeDeviceOwner'),
-    deviceSettings: lazyFacility(() => import(/* prefetch */ './native/deviceSettings'), 'nativeDeviceSettings'),
-    gallery: lazyFacility(() => import(/* prefetch */ './native/gallery'), 'nativeGallery'),
-    codeScanner: lazyFacility(() => import(/* prefetch */ './native/codeScanner'), 'nativeCodeScanner'),
+    deviceOwner: lazyFacility(nativeForms, 'nativeDeviceOwner'),
+    deviceSettings: lazyFacility(nativeForms, 'nativeDeviceSettings'),
+    gallery: lazyFacility(nativeForms, 'nativeGallery'),
+    codeScanner: lazyFacility(nativeForms, 'nativeCodeScanner'),
     handheldReader: Capacitor.getPlatform() === 'android' ? nativeHandheldReader() : browserHandheldReader(),
-    clipboard: lazyFacility(() => import(/* prefetch */ './native/clipboard'), 'nativeClipboard'),
+    clipboard: lazyFacility(nativeForms, 'nativeClipboard'),
   };
 }
 
