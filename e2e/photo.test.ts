@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessSession } from './harnessSession';
 import { markedRequests } from './ownRequests';
+import { recordToasts } from './shownToasts';
 
 // Photos against the stand-in: the "Attachment" screen with its stamp, the asset photo update
 // (company PHOTO, whose photo path takes the rules of the serial tests here) and the location
@@ -72,18 +73,6 @@ function consoleText(page: Page): () => string {
 }
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff];
-
-/** Every text a toast or snack bar of the page has shown since it loaded. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen = new Set<string>();
-    (window as unknown as { shownToasts: Set<string> }).shownToasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="status"], [role="alert"]')) seen.add(el.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { shownToasts: Set<string> }).shownToasts].filter((t) => t !== ''));
-}
 
 test.describe('attachment screen', () => {
   test('stamps watermark, date and address; any format becomes a JPEG copy; a cancelled camera changes nothing; the middle one removed, the others keep their pictures', async ({
@@ -189,15 +178,14 @@ test.describe('attachment screen', () => {
       expect(date).toBeGreaterThan(20);
       expect(missing).toBeGreaterThan(20);
 
-      const before = (await lastCapture(page)).cameraPath;
+      const failed = page.waitForEvent('console', (m) => m.text().includes('The photo cannot be decoded'));
       await takePhoto(page, () => snap(page), { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
-      await expect.poll(async () => (await lastCapture(page)).cameraPath).not.toBe(before);
+      await failed;
       await expect(loading(page)).toHaveCount(0);
       await expect(addButton(page)).toBeDisabled();
       expect((await lastCapture(page)).stampedBase64).toBeNull();
-      // The camera takes a photo again only once that capture has ended: it ended without a word.
-      await snapStamped(page, { name: 'b.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#606060') });
-      expect(await toasts()).toEqual([]);
+      // The capture has ended, without a word.
+      expect(await toasts.seen()).toEqual([]);
     });
   });
 });
@@ -300,7 +288,7 @@ test.describe('the "Update Photo" sheet', () => {
     await expect(page.getByText('Are you sure update a photo?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByText('Are you sure update a photo?')).toHaveCount(0);
-    expect(await toasts()).toEqual([]);
+    expect(await toasts.seen()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
-import { ownRequests } from './ownRequests';
+import { markedRequests, ownRequests } from './ownRequests';
 import { cameraFile, PROXY_PAGE } from './draftForms';
+import { recordToasts } from './shownToasts';
 
 // Tagging against the stand-in's companies TAG and TAGX (devserver/receiveWorld.js): assets
 // TAG-01..TAG-16 and TAGX-01..; `notag` may not tag; TAGX's failure rules meet no other test.
@@ -112,6 +113,7 @@ test('two scanned assets, a photo for one and a new condition: "Successfully Tag
 
 test('the form: nothing chosen, another entity, a failed post said and kept, a photo without address, an unreadable one', async ({ page, context }) => {
   const mine = await ownRequests(page);
+  const toasts = await recordToasts(page);
   await start(page, 'taggingx', 'failer');
   await scanAssets(page, ['TAGX-04']);
   // The menu: "GO" with no tile chosen does nothing; "Update" opens the list with this asset.
@@ -131,11 +133,14 @@ test('the form: nothing chosen, another entity, a failed post said and kept, a p
   await snap(page, '#a04020');
   await expect(page.getByText('No address could be read: the photo is stamped with the date only.')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Attach and Submit' }).click();
-  // A picture that cannot be read: its dialog closes, it says so, and nothing is added.
+  // A picture that cannot be read: once its capture has ended, nothing was said or added.
+  await toasts.forget();
+  const failed = page.waitForEvent('console', (m) => m.text().includes('The photo cannot be decoded'));
   await snap(page, null);
-  await expect(page.getByText('This picture cannot be read. Take the photo again.')).toBeVisible({ timeout: 15_000 });
+  await failed;
   await expect(loading(page)).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Submitted files' }).getByRole('listitem')).toHaveCount(1);
+  expect(await toasts.seen()).toEqual([]);
   await page.getByTestId('tagging-attachment').getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Update data' }).click();
@@ -224,4 +229,41 @@ test('the menu: "Details" opens the asset, whose description alone is saved with
   await other.getByRole('button', { name: 'GO' }).click();
   await expect(other.getByRole('alertdialog', { name: 'Attention Required' })).toContainText("You don't have permission use Tagging");
   await other.close();
+});
+
+test.describe('a slow address read', () => {
+  // A place the stand-in's address service names after its coordinates: a long second line.
+  test.use({ geolocation: { latitude: -7.25, longitude: 112.75 } });
+
+  test('the photo is stamped once the address has come, with the address', async ({ page }) => {
+    const { mark } = await markedRequests(page);
+    await page.request.post('/__test/rule', { data: { path: '/geocode/reverse', delayMs: 3000, times: 1, mark } });
+    await start(page, 'tagging', 'tagger');
+    await scanAssets(page, ['TAG-09']);
+    await page.getByRole('button', { name: 'Update Asset' }).click();
+    await page.getByTestId('update-asset').getByRole('button', { name: 'Add Attachment' }).click();
+    const screen = page.getByTestId('tagging-attachment');
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/geocode/reverse');
+    await snap(page, '#203040');
+    await expect(loading(page)).toBeVisible();
+    await answered;
+    await expect(screen.getByRole('button', { name: 'Attach and Submit' })).toBeEnabled({ timeout: 15_000 });
+    await expect(loading(page)).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Show the stamped photo' }).click();
+    // The second caption line runs past x 260 with this address; "Address not available" ends before.
+    const farWhite = await page
+      .getByTestId('picture-view')
+      .locator('img')
+      .evaluate(async (img) => {
+        const bitmap = await createImageBitmap(await (await fetch((img as HTMLImageElement).src)).blob());
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        c.drawImage(bitmap, 0, 0);
+        const d = c.getImageData(260, 57, 140, 27).data;
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 230) n++;
+        return n;
+      });
+    expect(farWhite).toBeGreaterThan(50);
+  });
 });

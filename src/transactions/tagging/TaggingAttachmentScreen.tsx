@@ -50,7 +50,7 @@ export function TaggingAttachmentScreen({ entryIndex }: { entryIndex: number }) 
     if (capturing.current) return;
     capturing.current = true;
     void stamp
-      .captureStampedPhoto(nav, OWNER)
+      .captureStampedPhoto(nav, OWNER, { waitForAddress: true })
       .then((outcome) => {
         if (outcome === 'stamped' && stamp.stampedWithoutAddress) showTextToast(DATE_ONLY_STAMP_TEXT, { position: 'bottom' });
       })
