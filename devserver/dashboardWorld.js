@@ -12,7 +12,8 @@
 //                                                 session (a cookie) and redirects to the
 //                                                 dashboard, so the frame's history holds no token
 //   <domain>/dashboard, <domain>/dashboard/assets the session's pages; a link on them leads to
-//                                                 another origin (127.0.0.1 for localhost)
+//                                                 another origin (127.0.0.1 for localhost), and
+//                                                 two are a hostile page's (javascript:, data:)
 // `domain` ends with "/", so the sign-in link reads ".../company/<slug>//login". Every page may
 // be framed by the app's own origin only (the stand-in serves the app).
 //
@@ -37,6 +38,11 @@ function otherOrigin(request) {
   if (host.startsWith('127.0.0.1')) return `${request.protocol}://${host.replace('127.0.0.1', 'localhost')}`;
   return 'https://www.example.com';
 }
+
+// Marks the page it ran in, then tries to read the app's storage and to replace the app's page.
+const REACH_FOR_THE_APP =
+  "javascript:void(document.body.dataset.ran='yes',document.body.dataset.reached=String((()=>{try{return parent.document.title+'|'+parent.localStorage.length}catch(e){return 'no'}})()),(()=>{try{top.location.href='/?replaced'}catch(e){}})())";
+const DATA_PAGE = 'data:text/html,<h1>Foreign page</h1><script>try{top.location.href="/?replaced"}catch(e){}</script>';
 
 function note(i, { title, type, date }) {
   return {
@@ -116,8 +122,10 @@ export function registerWebDashboard(app, { company: companyOf, authenticate }) 
       if (auth.error) return reply.code(401).type('text/html').send(page('Sign-in refused', `<h1>Sign-in refused</h1><p>${esc(auth.error)}</p>`));
       const id = randomBytes(18).toString('base64url');
       sessions.set(id, { slug, userId: auth.user.user_id });
+      // A framed dashboard's page has an origin of its own (or is another site): only a cookie
+      // for cross-site use comes back with the frame's next page.
       return reply
-        .header('set-cookie', `standin_dashboard=${id}; Path=${base}; HttpOnly; SameSite=Lax`)
+        .header('set-cookie', `standin_dashboard=${id}; Path=${base}; HttpOnly; Secure; SameSite=None`)
         .redirect(`${base}dashboard`, 303);
     }
     const session = sessionOf(request, slug);
@@ -129,7 +137,9 @@ export function registerWebDashboard(app, { company: companyOf, authenticate }) 
           'Web Dashboard',
           `<h1>Web Dashboard</h1><p>${esc(c.name)}</p><p>Signed in as ${esc(session.userId)}</p>` +
             `<p>Total assets: ${c.assets.length}</p>` +
-            `<ul><li><a href="${base}dashboard/assets">Assets by status</a></li><li><a href="${elsewhere}">OltaKIRS on the web</a></li></ul>`,
+            `<ul><li><a href="${base}dashboard/assets">Assets by status</a></li><li><a href="${elsewhere}">OltaKIRS on the web</a></li></ul>` +
+            // What a hostile page would offer: a script that reaches for the app, and a page of its own.
+            `<p><a href="${esc(REACH_FOR_THE_APP)}">Run a script</a> <a href="${esc(DATA_PAGE)}">Open a data page</a></p>`,
         ),
       );
     }
