@@ -270,8 +270,9 @@ test.describe('single sign-on and another account', () => {
     // The next user's profile cannot be loaded: the avatar must not fall back on the last user's.
     await rule(page, { path: `${API}user/profile`, status: 500, body: { message: 'x' }, times: 1 });
     await signInWithPassword(page, 'marge');
-    // The avatar shows the grey picture, not the last user's photo, and the sheet names nobody.
-    await expect(page.getByRole('button', { name: 'Profile' }).locator('[data-icon="assets/svg/profile.svg"]')).toBeVisible();
+    // Without a profile record the avatar is the shimmering placeholder, not the last user's photo,
+    // and the sheet names nobody.
+    await expect(page.getByRole('button', { name: 'Profile' }).getByTestId('profile-avatar-placeholder')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Profile' }).locator('img')).toHaveCount(0);
     await openProfile(page);
     await expect(page.getByTestId('profile-sheet')).not.toContainText('Andi Pratama');
