@@ -64,6 +64,10 @@ async function chooseAssets(page: Page, codes: string[]) {
 
 const chosenCodes = (page: Page) => chosen(page).locator('article h4');
 
+/** The attachment box's hint is whole on one line: nothing of it is cut. */
+const expectWholeHint = async (form: Locator) =>
+  expect(await form.getByText('Upload Your Attachment Here').evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().height < 24)).toBe(true);
+
 async function scrollListToEnd(page: Page, name: ListName) {
   await listBody(page, name)
     .locator('ion-content')
@@ -101,6 +105,7 @@ test("the ticket's one chosen asset removed: the card is empty and asks for an a
   await expect(chosenCodes(page)).toHaveCount(0);
   await expect(chosen(page)).toContainText('No scanned data Found');
   await expect(chosen(page).getByRole('heading', { level: 3 })).toHaveText('Select an Asset (Required)*');
+  await expectWholeHint(page.getByTestId('ticket-form'));
 });
 
 test('a list returned to while it holds records shows them without loading again: transfer, ticket, loan', async ({ page }) => {
@@ -298,9 +303,7 @@ test('the looks: an entry without assets, the switches, the attachment hint on o
   await expect(form.getByRole('button', { name: 'Approval Name *', exact: true })).toBeVisible();
   await approval.uncheck();
   await expect(form.getByRole('button', { name: 'Approval Name *', exact: true })).toHaveCount(0);
-  // The hint is whole at 390 px: nothing of it is cut.
-  const hint = form.getByText('Upload Your Attachment Here');
-  expect(await hint.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().height < 24)).toBe(true);
+  await expectWholeHint(form);
 
   // Slowed a hundredfold, the 600 ms slide of "Asset to On Loan" is caught under way.
   const cdp = await page.context().newCDPSession(page);
