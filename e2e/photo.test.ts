@@ -178,6 +178,7 @@ test.describe('attachment screen', () => {
       expect(date).toBeGreaterThan(20);
       expect(missing).toBeGreaterThan(20);
 
+      await toasts.forget();
       const failed = page.waitForEvent('console', (m) => m.text().includes('The photo cannot be decoded'));
       await takePhoto(page, () => snap(page), { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
       await failed;

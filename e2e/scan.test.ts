@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openScanner, rows, start, type HarnessState, type Logged } from './scanHelpers';
 import { issuedRequests } from './ownRequests';
 import { clipboardWrites, recordClipboardWrites } from './clipboardWrites';
+import { recordToasts } from './shownToasts';
 
 // The scanner against the stand-in's company SCAN (devserver/scanWorld.js): AB12 and FREE2 are
 // free, NOMOVE1 may not move, RCV-SCAN-001 is a waiting receive task. Each test signs in with a
@@ -64,14 +65,19 @@ test('typed codes: cleaned and found, then duplicated, unknown and unusable; the
   await expect(attention(page)).toContainText("Sorry, your asset can't be used at this time until the status change to Active");
 });
 
-test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned; leaving the page ends the reader', async ({ page }) => {
+test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned without a message; leaving the page ends the reader', async ({
+  page,
+}) => {
+  const shown = await recordToasts(page);
   const token = await start(page);
   await openScanner(page, {}, 'Zebra');
   await settled(page);
+  await shown.forget();
   await page.keyboard.type('FREE2', { delay: 5 });
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Code Scanned', { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveText(['(FREE2) Second free asset']);
+  // A read's outcome would have opened its loading dialog by the time its row is drawn.
+  expect(await shown.seen()).toEqual([]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 export interface ToastRecord {
-  /** The texts shown since the page loaded, or since `forget`. */
+  /** The texts shown ("Loading" for a loading dialog) since the page loaded, or since `forget`. */
   seen(): Promise<string[]>;
   forget(): Promise<void>;
 }
@@ -9,22 +9,23 @@ export interface ToastRecord {
 type Recorded = { shownToasts: Set<string> };
 
 /**
- * Records every text a toast or snack bar shows from the next page load on, so a test can tell
- * that none was shown, however briefly.
+ * Records every text a toast or snack bar shows, and every loading dialog ("Loading"), from the
+ * next page load on, so a test can tell that none was shown, however briefly.
  */
 export async function recordToasts(page: Page): Promise<ToastRecord> {
   await page.addInitScript(() => {
     const seen = new Set<string>();
     (window as unknown as Recorded).shownToasts = seen;
-    const STATUS = '[role="status"], [role="alert"]';
+    const STATUS = '[role="status"], [role="alert"], [role="progressbar"][aria-label="Loading"]';
+    const said = (el: Element) => el.textContent || el.getAttribute('aria-label') || '';
     // Only what appears: a toast still on screen from before `forget` is not seen again.
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
-          for (const el of [node, ...node.querySelectorAll(STATUS)]) if (el.matches(STATUS)) seen.add(el.textContent ?? '');
+          for (const el of [node, ...node.querySelectorAll(STATUS)]) if (el.matches(STATUS)) seen.add(said(el));
           const holder = node.parentElement?.closest(STATUS);
-          if (holder) seen.add(holder.textContent ?? '');
+          if (holder) seen.add(said(holder));
         }
       }
     }).observe(document, { childList: true, subtree: true });

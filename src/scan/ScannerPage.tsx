@@ -84,9 +84,8 @@ export function ScannerPage({ purpose = {} }: { purpose?: ScanPurpose }) {
     const guard = camera ? nav.showOverlay(<span hidden />, () => platform().codeScanner.cancel()) : undefined;
     let outcome: ScanOutcome | CameraRefusal | null;
     try {
-      outcome = await scan.startScan(typed, code, flags, useDeviceScanner, (read) => {
-        if (mounted.current) void showScanOutcome(nav, read, flags.receive);
-      });
+      // The handheld's reads fill the list without a message of their own.
+      outcome = await scan.startScan(typed, code, flags, useDeviceScanner);
     } finally {
       if (guard) nav.remove(guard.id);
     }
@@ -102,11 +101,8 @@ export function ScannerPage({ purpose = {} }: { purpose?: ScanPurpose }) {
     if (brand === 'Zebra') {
       const controller = scope.get(ScanController);
       const f = scanFlags(purposeRef.current);
-      void controller
-        .startScan(false, '', f, true, (read) => {
-          if (mounted.current) void showScanOutcome(nav, read, f.receive);
-        })
-        .then((outcome) => showScanOutcome(nav, outcome, f.receive));
+      // Each read goes into the list without a message; the start itself shows its empty outcome.
+      void controller.startScan(false, '', f, true).then((outcome) => showScanOutcome(nav, outcome, f.receive));
       connection = controller.readerConnection;
     }
     const stop = () => scope.get(ScanController).stopDeviceScanner(connection);
