@@ -11,7 +11,7 @@ type Secure = { write(k: string, v: string): Promise<void> };
 const homeHeading = (page: Page) => page.getByRole('heading', { name: 'OltaKIRS', exact: true });
 
 /** A session of `user` of `company` in storage, then the home root, as after a sign-in. */
-async function openHome(page: Page, company: string, user: string) {
+async function openHome(page: Page, company: string, user: string, beforeTap?: () => void) {
   await page.goto('/e2e/harness/index.html?case=home-launcher');
   await page.waitForFunction(() => window.__harness?.secureStorage !== undefined);
   const token = await freshToken(page, company, user);
@@ -24,6 +24,7 @@ async function openHome(page: Page, company: string, user: string) {
     ['username', user],
   ];
   for (const [k, v] of values) await page.evaluate(([key, value]) => (window.__harness.secureStorage as Secure).write(key, value), [k, v] as const);
+  beforeTap?.();
   await page.getByRole('button', { name: 'Open home' }).click();
   await expect(homeHeading(page)).toBeVisible();
 }
@@ -109,5 +110,29 @@ test.describe('back over the dialogs on the home', () => {
       await expect(homeHeading(page)).toBeVisible();
       expect(await exits(page)).toBe(0);
     });
+  });
+});
+
+test.describe('the home location check', () => {
+  test('reads the address only after its 2-second wait, goes on to the version check without waiting for a slow address, and shows it once read', async ({
+    page,
+  }) => {
+    const { mark } = await markedRequests(page);
+    const GEOCODE = '/geocode/reverse';
+    const VERSION = '/central/api/mobile_version/get';
+    await rule(page, mark, { path: GEOCODE, delayMs: 2500, times: 1 });
+    const sentAt: Record<string, number> = {};
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      sentAt[path] ??= Date.now();
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === GEOCODE).then(() => Date.now());
+    let openedAt = 0;
+    await openHome(page, 'cats', 'viewer', () => (openedAt = Date.now()));
+    const answeredAt = await answered;
+    // The wait starts after the tap: a busy machine only makes the gap longer.
+    expect(sentAt[GEOCODE] - openedAt).toBeGreaterThanOrEqual(2000);
+    expect(sentAt[VERSION]).toBeLessThan(answeredAt);
+    await expect(page.locator('.home-address-pill')).toHaveText('Jakarta Pusat, (10110)');
   });
 });
