@@ -169,7 +169,7 @@ test.describe('the version check', () => {
 });
 
 test.describe('the web dashboard', () => {
-  test('opens signed in inside the app; links stay within the back end or open outside; the token stays out of the address bar', async ({
+  test('opens signed in inside the app; links stay within the frame; the token stays out of the address bar', async ({
     page,
     context,
   }) => {
@@ -191,15 +191,18 @@ test.describe('the web dashboard', () => {
     expect(lines.some((l) => l.includes('link web dashboard:'))).toBe(true);
     expect(lines.filter((l) => l.includes(token))).toEqual([]);
 
+    // Taps land in the frame once the screen has slid in.
+    await expect.poll(async () => (await page.locator('iframe[title="OltaKirs Web Dashboard"]').boundingBox())?.x).toBe(0);
     await frame.getByRole('link', { name: 'Assets by status' }).click();
     await expect(frame.getByRole('heading', { name: 'Assets by status' })).toBeVisible();
     await frame.getByRole('link', { name: 'Back to the dashboard' }).click();
     await expect(frame.getByRole('heading', { name: 'Web Dashboard' })).toBeVisible();
 
-    const outside = context.waitForEvent('page');
+    // The page has an origin of its own, so the app does not see its links: one elsewhere stays
+    // in the frame, whose sandbox keeps it from moving the app's page.
     await frame.getByRole('link', { name: 'OltaKIRS on the web' }).click();
-    expect((await outside).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/about$/);
-    await expect(frame.getByRole('heading', { name: 'Web Dashboard' })).toBeVisible();
+    await expect.poll(() => page.frames().some((f) => f.url().endsWith('/company/webd/dashboard'))).toBe(false);
+    expect(context.pages()).toHaveLength(1);
     expect(page.url()).not.toContain(token);
 
     await page.getByRole('button', { name: 'Back' }).click();
