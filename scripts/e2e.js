@@ -26,7 +26,8 @@ const outDir = process.env.E2E_DIST ?? 'dist';
 const lock = process.env.E2E_DIST ? ' --bypass-lock' : '';
 execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(outDir)}${lock}`, {
   stdio: 'inherit',
-  env: { ...process.env, E2E_HARNESS: '1' },
+  // The tests read the app's debug lines, which a shipped build leaves out.
+  env: { ...process.env, E2E_HARNESS: '1', VITE_LOG_LEVEL: process.env.VITE_LOG_LEVEL ?? 'debug' },
 });
 const args = ['playwright', 'test', ...process.argv.slice(2)];
 const run = spawnSync('npx', args, {

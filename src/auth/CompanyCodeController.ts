@@ -2,6 +2,7 @@
 import { ApiServiceBase, type HttpResult } from '../core/api/ApiServiceBase';
 import { ControllerBase } from '../core/state/ControllerBase';
 import { createLogger, errorDescription } from '../core/logging/logger';
+import { bodyForLog } from '../core/logging/bodyForLog';
 import { SessionStore } from '../core/storage/SessionStore';
 import {
   isAcceptableCompanyAddress,
@@ -79,7 +80,7 @@ export class CompanyCodeController extends ControllerBase {
       if (result) {
         this.result = result;
         this.notify();
-        this.logger.debug(JSON.stringify(result));
+        this.logger.debug(bodyForLog(result));
       } else {
         this.logger.error('Load Company Code is Failed');
       }

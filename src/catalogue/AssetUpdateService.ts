@@ -245,6 +245,32 @@ export function savableType(contentType: string | undefined, name: string): stri
   return EXTENSION_TYPES[ext] === type ? type : null;
 }
 
+// The extension each savable type is saved with; the first is the one given to a name without it.
+const TYPE_EXTENSIONS: Record<string, readonly string[]> = {
+  'image/png': ['png'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+  'image/bmp': ['bmp'],
+  'image/heic': ['heic'],
+  'image/heif': ['heif'],
+  'application/pdf': ['pdf'],
+};
+
+/**
+ * `name` ending in the extension of the answered `type`: a file answered as a PNG is never saved
+ * as `.html` or `.exe`. Another extension is replaced, a name without one gets the type's.
+ */
+export function savedFileName(name: string, type: string): string {
+  const allowed = TYPE_EXTENSIONS[type];
+  if (!allowed) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot + 1) : '';
+  if (allowed.includes(ext.toLowerCase())) return name;
+  const stem = /^[A-Za-z0-9]{1,8}$/.test(ext) ? name.slice(0, dot) : name;
+  return `${stem.slice(0, SAVED_NAME_MAX - allowed[0].length - 1)}.${allowed[0]}`;
+}
+
 /** The browser hands the bytes over as an ArrayBuffer, Node's adapter as a Buffer view. */
 function bytesOf(body: unknown): Uint8Array {
   if (body instanceof ArrayBuffer) return new Uint8Array(body);
@@ -283,10 +309,10 @@ export class ImageDownloadRepository extends AccountInfoService {
       this.failed();
     }
     if (answer.statusCode !== 200) this.failed(answer.statusCode);
-    const savedName = safeImageName(name);
-    const type = savableType(answer.contentType, savedName);
+    const safeName = safeImageName(name);
+    const type = savableType(answer.contentType, safeName);
     if (type === null) this.failed();
-    const reply = await platform().gallery.saveImage(bytesOf(answer.body), savedName, type);
+    const reply = await platform().gallery.saveImage(bytesOf(answer.body), savedFileName(safeName, type), type);
     this.logger.warn(JSON.stringify(reply));
     if (!reply.isSuccess) this.failed();
     this.logger.info('Download Succesfull');

@@ -6,7 +6,7 @@ import { SessionStore } from '../core/storage/SessionStore';
 import { Navigator } from '../app/navigation';
 import { AppDataController } from '../account/AppDataController';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
-import { SAVED_NAME_MAX, safeImageName, savableType } from './AssetUpdateService';
+import { SAVED_NAME_MAX, safeImageName, savableType, savedFileName } from './AssetUpdateService';
 import { showLoadingDialog } from '../ui/overlays';
 
 let s: StandIn;
@@ -135,11 +135,23 @@ describe('image download', () => {
     [undefined, 'a.png', null],
   ])('an answer of type %j saved as %j is kept as %j', (type, name, kept) => expect(savableType(type, name)).toBe(kept));
 
+  test.each([
+    ['evil.html', 'image/png', 'evil.png'],
+    ['a.exe', 'image/jpeg', 'a.jpg'],
+    ['photo', 'image/png', 'photo.png'],
+    ['photo.JPEG', 'image/jpeg', 'photo.JPEG'],
+    ['a.jpg', 'image/png', 'a.png'],
+    ['scan.v2 final', 'application/pdf', 'scan.v2 final.pdf'],
+    [`${'x'.repeat(SAVED_NAME_MAX)}`, 'image/png', `${'x'.repeat(SAVED_NAME_MAX - 4)}.png`],
+  ])('%j answered as %s is saved as %j', (name, type, saved) => expect(savedFileName(name, type)).toBe(saved));
+
   // Seeded files: attachments/1/1.png is a picture, attachments/1/4.pdf a document.
   const file = (rest: string) => `${s.companyDomain()}files/${rest}`;
   test.each([
     { name: '../secret/1.png', link: 'attachments/1/1.png', saved: { name: '1.png', mimeType: 'image/png' } },
     { name: '4.pdf', link: 'attachments/1/4.pdf', saved: { name: '4.pdf', mimeType: 'application/pdf' } },
+    { name: '../../evil.html', link: 'attachments/1/1.png', saved: { name: 'evil.png', mimeType: 'image/png' } },
+    { name: 'a.exe', link: 'attachments/1/1.png', saved: { name: 'a.png', mimeType: 'image/png' } },
     { name: '4.png', link: 'attachments/1/4.pdf', saved: null, log: 'Download Failed' },
     { name: 'x.png', link: 'attachments/1/999.png', saved: null, log: 'Download Failed' },
     { name: '6.png', link: 'faults/500/6.png', saved: null, log: 'Download Failed' },

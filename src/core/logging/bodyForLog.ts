@@ -4,8 +4,9 @@
  * text longer than 256 characters (a Base64 picture, a token-bearing page) shows only its length.
  */
 
-// The sign-in name (`user_id`, kept as `username`) names an account, so it stays out of the log as well.
-const ALWAYS_SECRET = ['access_token', 'token', 'password', 'pp_file', 'image_file', 'user_id', 'username'];
+// The sign-in name (`user_id`, kept as `username`) and the e-mail address (single sign-on signs in
+// with it) name a person, so they stay out of the log as well.
+const ALWAYS_SECRET = ['access_token', 'token', 'password', 'pp_file', 'image_file', 'user_id', 'username', 'email'];
 const MAX_LOGGED_TEXT = 256;
 
 function masked(value: unknown, secrets: ReadonlySet<string>): unknown {

@@ -14,7 +14,10 @@ export interface LogLine {
 type Sink = (line: LogLine) => void;
 const sinks = new Set<Sink>();
 
-const configured = (import.meta.env?.VITE_LOG_LEVEL as string | undefined) ?? 'debug';
+// A shipped build writes warnings and errors only: the console of a device is no place for every
+// address and body. `npm run dev` writes everything; VITE_LOG_LEVEL sets another level (the
+// browser tests' builds read the debug lines).
+const configured = (import.meta.env?.VITE_LOG_LEVEL as string | undefined) ?? (import.meta.env?.DEV ? 'debug' : 'warn');
 log.setDefaultLevel(configured as log.LogLevelDesc);
 
 export function addLogSink(sink: Sink): () => void {
