@@ -187,7 +187,8 @@ describe('Apply Data', () => {
   test('the caller\'s list is emptied first: nothing scanned (the page stays), nothing usable, a failed search; applying again rebuilds it', async () => {
     const old = () => [readAssetRecord({ asset_code: 'OLD' })];
     const empty = await setup([]);
-    const forms = [TransferDraftController, LoanFormController, TicketAssetsController].map((t) => empty.scope.get(t));
+    const formTypes: (typeof ChosenAssetsController)[] = [TransferDraftController, LoanFormController, TicketAssetsController];
+    const forms = formTypes.map((t) => empty.scope.get(t));
     forms.forEach((f) => f.addChosenAssets(old()));
     const scanned = empty.scope.get(ScannedAssetsController);
     scanned.addScannedAssets(old());
