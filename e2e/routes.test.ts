@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { pressBack } from './backPress';
 
 // Screens opened by name, chunks loaded on demand and offline, one error boundary per stack
 // entry, and the stack under the home. Companies ROADS and ROADSLOW belong to these tests.
@@ -115,6 +116,8 @@ test.describe('chunks', () => {
     await page.unroute(SIGN_IN_CHUNK);
     page.on('request', (r) => SIGN_IN_CHUNK.test(r.url()) && fetched.push(r.url()));
     await context.setOffline(true);
+    // A page that never saw itself offline gets no "online" event to retry on.
+    await page.waitForFunction(() => !navigator.onLine);
     await context.setOffline(false);
     await expect(signInHeading(page)).toBeVisible();
     // A request of its own: the browser keeps the failed one failed.
@@ -204,8 +207,8 @@ test.describe('the stack under the home', () => {
       if (road.firstRun) {
         // Back is refused while "Please Wait, " shows.
         await expect(page.getByText('Please Wait,')).toBeVisible();
-        await page.goBack();
-        await page.goBack();
+        await pressBack(page);
+        await pressBack(page);
         await expect(page.getByTestId('data-preparation')).toBeVisible();
         expect(await exits(page)).toBe(0);
       }

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { ownRequests } from './ownRequests';
+import { pressBack } from './backPress';
 
 // The start road, from a cold start to a signed-in session, against the stand-in back end.
 // Company START (slug "start") and its users belong to these tests; rules only go on paths
@@ -74,9 +75,9 @@ test('first start: splash, intro slides, SKIP to the company code; the intro is 
   await expect(dots).toHaveAccessibleName('Slide 1 of 5');
 
   // One back press warns, a second within 2 s leaves.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('status').filter({ hasText: 'Press again, to close the app' })).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => exits(page)).toBe(1);
 
   await page.getByRole('button', { name: 'SKIP' }).click();
@@ -119,8 +120,8 @@ test.describe('width and connection decide first', () => {
       if (c.screen === 'device-not-supported') {
         await expect(page.getByRole('heading', { name: 'Device Not Supported' })).toBeVisible();
         await expect(page.getByText(/^Dear Users, We regret to inform you/)).toBeVisible();
-        await page.goBack();
-        await page.goBack();
+        await pressBack(page);
+        await pressBack(page);
         await expect(page.getByTestId(c.screen)).toBeVisible();
         expect(await exits(page)).toBe(0);
       }
@@ -148,8 +149,10 @@ test('offline start: "Whoops!", Try Again tells there is no connection; once onl
   await expect(page.getByTestId('no-connection')).toHaveCount(0);
   // The splash below goes once the intro has slid in; the intro is then the only screen.
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  await page.goBack();
-  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Manage Your Asset Better' })).toBeInViewport({ ratio: 1 });
+  await pressBack(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Press again, to close the app' })).toBeVisible();
+  await pressBack(page);
   await expect.poll(() => exits(page)).toBe(1);
 });
 
@@ -158,23 +161,42 @@ test('no-connection toasts: quick retries queue, slower ones replace', async ({ 
   const retry = page.getByRole('button', { name: 'Try Again' });
   const toast = page.locator('.floating-slot--toast-bottom').getByRole('status');
   await expect(retry).toBeVisible();
-  // Two taps within 100 ms: the second toast waits for the first's 2 seconds.
+  // When each toast came and went, by the page's own clock: a check that comes late still reads
+  // how long each stayed.
   await page.evaluate(() => {
-    const b = [...document.querySelectorAll('button')].find((e) => e.textContent === 'Try Again')!;
-    b.click();
-    b.click();
+    const toasts: { el: Element; shownAt: number; goneAt?: number }[] = [];
+    (window as unknown as { toastLives: () => unknown }).toastLives = () =>
+      toasts.map(({ shownAt, goneAt }) => ({ shownAt, goneAt }));
+    new MutationObserver(() => {
+      const now = performance.now();
+      const shown = [...document.querySelectorAll('.floating-slot--toast-bottom [role="status"]')];
+      for (const t of toasts) if (t.goneAt === undefined && !shown.includes(t.el)) t.goneAt = now;
+      for (const el of shown) if (!toasts.some((t) => t.el === el)) toasts.push({ el, shownAt: now });
+    }).observe(document.body, { childList: true, subtree: true });
   });
-  await expect(toast).toHaveCount(1);
-  const first = await toast.evaluate((e) => e.parentElement!.innerHTML);
-  await page.waitForTimeout(1500);
-  expect(await toast.evaluate((e) => e.parentElement!.innerHTML)).toBe(first);
-  await expect(toast).toBeVisible();
-  // After 1.5 s more the queued one is on screen; a retry now replaces it at once.
-  await page.waitForTimeout(1000);
-  await expect(toast).toBeVisible();
-  await retry.click();
-  await expect(toast).toHaveCount(1);
-  await page.waitForTimeout(2300);
+  type Life = { shownAt: number; goneAt?: number };
+  const lives = () => page.evaluate(() => (window as unknown as { toastLives: () => Life[] }).toastLives());
+
+  // Taps on the button itself: the bottom toast lies over it, and Playwright's click would wait
+  // for the toast to go.
+  const tap = (times: number) =>
+    page.evaluate((n) => {
+      const b = [...document.querySelectorAll('button')].find((e) => e.textContent === 'Try Again')!;
+      for (let i = 0; i < n; i++) b.click();
+    }, times);
+
+  // Two taps within 100 ms: the second toast waits for the first's 2 seconds.
+  await tap(2);
+  await expect.poll(async () => (await lives()).length).toBe(2);
+  const [first, queued] = await lives();
+  expect(first.goneAt! - first.shownAt).toBeGreaterThan(1950);
+  expect(queued.shownAt).toBeGreaterThanOrEqual(first.goneAt!);
+  // A retry now replaces the queued one on screen at once.
+  await tap(1);
+  await expect.poll(async () => (await lives()).length).toBe(3);
+  const [, replaced, last] = await lives();
+  expect(replaced.goneAt! - replaced.shownAt).toBeLessThan(2000);
+  expect(last.shownAt).toBeGreaterThanOrEqual(replaced.goneAt!);
   await expect(toast).toHaveCount(0);
 });
 
@@ -282,20 +304,20 @@ test.describe('company code', () => {
     // "Single Sign On" opens the single-sign-on page on top; back returns.
     await page.getByRole('button', { name: 'Single Sign On' }).click();
     await expect(page.getByTestId('sso-accounts')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('sso-accounts')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
     // Back on the sign-in screen does nothing.
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Sign In Account' })).toBeVisible();
     expect(await exits(page)).toBe(0);
   });
 
   test('back outside change mode: "Press again, to close the app", a second press leaves', async ({ page }) => {
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('status').filter({ hasText: 'Press again, to close the app' })).toBeVisible();
     expect(await exits(page)).toBe(0);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => exits(page)).toBe(1);
   });
 });

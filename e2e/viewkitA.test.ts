@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressBack } from './backPress';
 
 type Kit = Record<string, (...args: unknown[]) => unknown> & { log: string[] };
 
@@ -29,8 +30,7 @@ test.describe('overlays', () => {
     for (const [name, args, find] of shows) {
       await call(page, name, ...args);
       await expect(find(page)).toBeVisible();
-      await page.goBack();
-      await page.waitForTimeout(150);
+      await pressBack(page);
       await expect(find(page), name).toBeVisible();
       expect(await liveEntries(page)).toBe('page,page,overlay');
       await page.evaluate(() => window.__nav.pop());
@@ -122,26 +122,45 @@ test.describe('overlays', () => {
       ['errorSnack', 'Failed Create Ticket', 'rgb(249, 97, 97)', 'assets/lottie/warning.json'],
       ['successSnack', 'Ticket Successfully Create', 'rgb(0, 0, 0)', 'assets/lottie/check.json'],
     ] as const;
+    // How long each bar stayed before it began to leave, by the page's own clock, so a check that
+    // comes late still reads the bar's own time.
+    await page.evaluate(() => {
+      const bars: { el: Element; shownAt: number; leftAt?: number }[] = [];
+      (window as unknown as { snackLives: () => (number | undefined)[] }).snackLives = () =>
+        bars.map((b) => (b.leftAt === undefined ? undefined : b.leftAt - b.shownAt));
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.snack-bar')) {
+          let bar = bars.find((b) => b.el === el);
+          if (!bar) bars.push((bar = { el, shownAt: performance.now() }));
+          if (el.getAttribute('data-phase') === 'exit') bar.leftAt ??= performance.now();
+        }
+      }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+    });
+    const lastLife = async () =>
+      (await page.evaluate(() => (window as unknown as { snackLives: () => (number | undefined)[] }).snackLives())).at(-1);
     for (const [fn, message, colour, animation] of kinds) {
       await call(page, fn, message);
       const bar = page.getByRole('status').filter({ hasText: message });
       await expect(bar).toBeVisible();
       await expect(bar.locator('.snack-content')).toHaveCSS('background-color', colour);
       await expect(bar.locator(`[data-animation="${animation}"] svg`)).toBeVisible();
-      await page.waitForTimeout(1500);
-      await expect(bar).toBeVisible();
-      await expect(bar).toBeHidden({ timeout: 1200 });
+      await expect(bar).toBeHidden();
+      // Read a few milliseconds after the bar came; a busy machine may make its timer late.
+      expect(await lastLife()).toBeGreaterThan(1950);
+      expect(await lastLife()).toBeLessThan(3000);
     }
     await call(page, 'errorSnack', 'Duplicated Scanned Code!');
+    // The swipe starts once the entrance slide is over.
+    await expect(page.locator('.snack-bar')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     const bar = page.locator('.snack-content');
-    await expect(bar).toBeVisible();
-    await page.waitForTimeout(300);
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + 70, { steps: 5 });
     await page.mouse.up();
-    await expect(bar).toBeHidden({ timeout: 600 });
+    await expect(bar).toBeHidden();
+    // The swipe sent it away, not its 2 seconds.
+    expect(await lastLife()).toBeLessThan(2000);
   });
 
   test('toasts at one position wait in turn; removing all clears the queue', async ({ page }) => {
