@@ -29,8 +29,8 @@ export function packageFileName(url: string): string {
 }
 
 async function downloadInBrowser(url: string, onProgress: (percent: number) => void): Promise<void> {
-  // No credentials and no headers: the package address is public.
-  const response = await fetch(url, { credentials: 'omit' });
+  // No credentials, no headers and no Referer: the package address is public.
+  const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
   if (!response.ok) throw new Error(`The package answered ${response.status}`);
   const total = Number(response.headers.get('content-length')) || 0;
   const chunks: Uint8Array[] = [];

@@ -28,6 +28,7 @@ function ProfileCircle({ photoUrl }: { photoUrl?: string }) {
       className="sign-out-avatar"
       src={assetUrl(photoUrl)}
       alt=""
+      referrerPolicy="no-referrer"
       width={100}
       height={100}
       onError={() => setFailed(true)}

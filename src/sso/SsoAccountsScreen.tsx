@@ -55,6 +55,7 @@ function HolderPhoto({ address }: { address?: string }) {
       <img
         src={assetUrl(address)}
         alt=""
+        referrerPolicy="no-referrer"
         width={50}
         height={50}
         onLoad={() => setState('shown')}

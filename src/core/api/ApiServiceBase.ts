@@ -118,7 +118,8 @@ class HttpClient {
     try {
       let prepared: Request;
       try {
-        prepared = new Request(url, { method, ...request.content?.(), signal: controller.signal });
+        // No Referer: the app's own address is nothing a back end or its file server needs.
+        prepared = new Request(url, { method, ...request.content?.(), signal: controller.signal, referrerPolicy: 'no-referrer' });
       } catch {
         // A bad address or header value is no network failure. The platform's message would
         // quote the value, which may be the bearer token: it stays out of the log.

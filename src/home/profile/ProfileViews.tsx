@@ -55,6 +55,7 @@ function RoundPhotoOf({ address, size, placeholder }: RoundPhotoProps) {
       <img
         src={assetUrl(address)}
         alt=""
+        referrerPolicy="no-referrer"
         width={size}
         height={size}
         style={{ boxShadow: elevationShadow(10) }}
@@ -176,7 +177,7 @@ function PhotoPreview({ photoUrl }: { photoUrl: string }) {
   return (
     <div className="profile-preview" data-testid="profile-preview">
       {src ? (
-        <img src={src} alt="Profile photo" onError={() => !pickedUrl && setFailed(true)} />
+        <img src={src} alt="Profile photo" referrerPolicy="no-referrer" onError={() => !pickedUrl && setFailed(true)} />
       ) : (
         <SvgIcon path="assets/svg/profile.svg" width={120} height={120} colour={GREY} />
       )}
