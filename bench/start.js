@@ -59,18 +59,44 @@ function longTaskProbe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** Runs in the page before the usable probe: tells the benchmark the moment the target is usable. */
+function usableSignal() {
+  let at;
+  Object.defineProperty(window, '__usableAt', {
+    configurable: true,
+    get: () => at,
+    set: (value) => {
+      at = value;
+      window.__benchUsable?.(String(value));
+    },
+  });
+}
+
 /**
  * One measured navigation in `context`: ms from navigation start to the target usable, the heap
- * then (MB, after a garbage collection) and the long tasks between the first paint and that moment
+ * then (MB, after a garbage collection, asked for the moment the target is usable, before the
+ * idle-time work that follows) and the long tasks between the first paint and that moment
  * (`start` in ms after the first paint).
  */
 async function timeTo(context, url, target) {
   const page = await context.newPage();
   const cdp = await throttle(context, page);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchUsable' });
+  const heapAtUsable = new Promise((resolve, reject) => {
+    cdp.once('Runtime.bindingCalled', () => {
+      cdp
+        .send('HeapProfiler.collectGarbage')
+        .then(() => cdp.send('Runtime.getHeapUsage'))
+        .then(({ usedSize }) => resolve(usedSize / 2 ** 20), reject);
+    });
+  });
   await page.addInitScript(longTaskProbe);
+  await page.addInitScript(usableSignal);
   await page.addInitScript(usableProbe, target);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 60_000, polling: 100 });
+  const heap = await heapAtUsable;
   const { ms, paint, tasks } = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return {
@@ -81,10 +107,8 @@ async function timeTo(context, url, target) {
         .map((t) => ({ start: t.start - fcp, ms: t.ms })),
     };
   });
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await page.close();
-  return { ms, paint, tasks, heap: usedSize / 2 ** 20 };
+  return { ms, paint, tasks, heap };
 }
 
 /** A first start of the app up to the sign-in screen, unthrottled: stores the company code, marks the intro seen. */

@@ -6,6 +6,7 @@ import { appScope } from './appScope';
 import { Navigator, NavigationHost } from './navigation';
 import { appRoutes, routeFallbacks } from './routes';
 import { prefetchListed } from './prefetch';
+import { afterSlides } from './chunks';
 import { SplashScreen } from '../auth/SplashScreen';
 
 export { appScope } from './appScope';
@@ -24,12 +25,6 @@ export function ensureViewSystem(): void {
 export const appNavigator = new Navigator();
 appNavigator.setRoutes(appRoutes, routeFallbacks);
 
-/** Resolves once no page slide runs (the document's CSS transitions have finished). */
-function slidesDone(): Promise<unknown> {
-  const running = (document.getAnimations?.() ?? []).filter((a) => a instanceof CSSTransition);
-  return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-}
-
 /**
  * Starts the idle-time fetch of the signed-in road once the first screen is gone and the screen
  * the start decided on has finished its slide, so the fetch never competes with the start itself;
@@ -46,7 +41,7 @@ function prefetchOnceStarted(nav: Navigator): () => void {
   const start = () => {
     if (done) return;
     stop();
-    void slidesDone().then(() => prefetchListed());
+    void afterSlides().then(() => prefetchListed());
   };
   const unsubscribe = nav.subscribe(() => {
     const entries = nav.getSnapshot();

@@ -100,6 +100,15 @@ export function lazyRoute<M, P extends object>(
   };
 }
 
+/**
+ * Resolves once no page slide runs (the document's CSS transitions have finished): a page counts
+ * as shown when its slide's time is up, which can be a few frames before the slide's last one.
+ */
+export function afterSlides(): Promise<unknown> {
+  const running = (document.getAnimations?.() ?? []).filter((a) => a instanceof CSSTransition);
+  return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+}
+
 /** Runs `work` once the browser is idle (or soon, where it cannot tell). */
 export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });

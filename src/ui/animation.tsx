@@ -8,7 +8,7 @@
  */
 import { createElement, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { assetUrl } from './assets';
-import { retryingImport } from '../app/chunks';
+import { afterSlides, retryingImport } from '../app/chunks';
 import { platform } from '../platform/registry';
 import { useEntrySettled } from '../app/navigation';
 
@@ -41,8 +41,8 @@ function loadPlayer(): Promise<ComponentType<PlayerProps>> {
 
 function usePlayer(): ComponentType<PlayerProps> | undefined {
   const [loaded, setLoaded] = useState(() => (importEngine.current ? playerOf(importEngine.current) : undefined));
-  // The engine is fetched and started once the page has slid in: on a slow phone its parsing
-  // would otherwise hold up the slide and the first tap.
+  // The engine is fetched and started once the page has slid in (its last frame drawn): on a slow
+  // phone its parsing would otherwise hold up the slide and the first tap.
   const settled = useEntrySettled();
   useEffect(() => {
     if (loaded || !settled) return;
@@ -61,7 +61,9 @@ function usePlayer(): ComponentType<PlayerProps> | undefined {
           if (live) stopWatching ??= platform().network.onChange((type) => type !== 'none' && void attempt());
         },
       );
-    void attempt();
+    void afterSlides().then(() => {
+      if (live) void attempt();
+    });
     return () => {
       live = false;
       stopWatching?.();
