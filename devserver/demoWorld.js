@@ -13,7 +13,7 @@
 // what a user posts next follows them. Tests keep their own companies; none reads these lists.
 
 import { brief } from './transferWorld.js';
-import { LOAN_OPEN, LOAN_RETURNED } from './loanWorld.js';
+import { LOAN_OPEN, LOAN_RETURNED, returnOf } from './loanWorld.js';
 
 const OPEN_CHECK = '5';
 const CLOSED_CHECK = '6';
@@ -130,47 +130,6 @@ function loans(c, stamp) {
   ];
 }
 
-/** The return of `loan`, as the return list shows it. */
-function returnOf(c, n, name, loan, at) {
-  const id = 8000 + n;
-  const l = loan.assetonloan;
-  const ids = loan.destination.ids;
-  return {
-    id,
-    transaction_code: `RTN/${c.code}/${pad(id)}`,
-    name,
-    transaction_remarks: null,
-    transaction_use_approval: false,
-    approval_status: 'approved',
-    transaction_use_receive: false,
-    transaction_type: 'return',
-    assetreturn: {
-      id,
-      onloan_id: l.id,
-      transaction_id: id,
-      return_date: at,
-      transaction_use_receive: false,
-      assetonloan: {
-        id: l.id,
-        transaction_id: l.transaction_id,
-        loan_type: l.loan_type,
-        new_location: ids.location?.id ?? null,
-        new_pic: ids.pic?.id ?? null,
-        new_department: ids.department?.id ?? null,
-        new_site: ids.site?.id ?? null,
-        new_entity: ids.entity?.id ?? null,
-        auto_return_action: false,
-        department: l.department,
-        site: l.site,
-        location: l.location,
-        pic: l.pic,
-        entity: loan.destination.entity,
-        assets: l.assets.map((line) => ({ id: line.id, asset_id: line.asset_id, onloan_id: l.id, asset: line.asset })),
-      },
-    },
-  };
-}
-
 function tickets(c, stamp) {
   const requester = c.users[0];
   const make = (n, { summary, description, type, priority, days, due, assets, steps }) => {
@@ -253,7 +212,8 @@ function checks(c, stamp) {
 export function seedDemoWorld(c, { stamp }) {
   c.transfers = transfers(c, stamp);
   c.loans = loans(c, stamp);
-  c.returns = [returnOf(c, 1, 'Projector back from the training', c.loans[0], stamp(-15, 3))];
+  const body = { transaction_name: 'Projector back from the training', transaction_remarks: null };
+  c.returns = [returnOf(c, 8001, body, false, false, c.loans[0], stamp(-15, 3))];
   c.tickets = tickets(c, stamp);
   c.physicalChecks = checks(c, stamp);
   return c;

@@ -134,7 +134,7 @@ function withoutDestination(loan) {
 }
 
 /** A return in the return list's shape: its loan with the loan's assets and destination. */
-function returnOf(c, id, body, useApproval, useReceive, loan, returnDate) {
+export function returnOf(c, id, body, useApproval, useReceive, loan, returnDate) {
   const l = loan.assetonloan;
   const ids = loan.destination?.ids ?? {};
   return {
