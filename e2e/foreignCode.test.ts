@@ -4,7 +4,8 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writeQrY4m } from '../bench/qrVideo.js';
 import { cameraFile } from './draftForms';
-import { harnessSession } from './harnessSession';
+import { freshToken, harnessSession } from './harnessSession';
+import { issuedRequests, markedRequests } from './ownRequests';
 
 // Nothing foreign runs inside the app: its content security policy holds over the whole road,
 // the web dashboard's page is kept apart from the app, and only allowed links are handed over.
@@ -151,4 +152,37 @@ test('"Contact Support" hands its messaging link to the browser through the link
   await page.getByTestId('help-support').getByRole('button', { name: 'Contact Support' }).click();
   await expect.poll(handed).toHaveLength(1);
   expect((await handed())[0]).toMatch(/^whatsapp:\/\/send\?phone=628111234567&text=Hallo/);
+});
+
+test('pictures are fetched without a Referer; a profile picture from an untrusted address is never fetched', async ({ page }) => {
+  const { mark, requests } = await markedRequests(page);
+  await openHome(page, 'help', 'siti');
+  const avatar = page.getByRole('button', { name: 'Profile' }).locator('img');
+  await expect(avatar).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await requests('/company/help/files/profiles/siti.png')).length).toBe(1);
+  const [picture] = await requests('/company/help/files/profiles/siti.png');
+  expect(picture.headers.referer).toBeUndefined();
+  const [profile] = await requests('/company/help/api/user/profile');
+  expect(profile.headers.referer).toBeUndefined();
+
+  // The same profile, its picture elsewhere over plain http, and then as a data: address.
+  const token = await freshToken(page, 'help', 'siti');
+  const answer = (await (
+    await page.request.post('/company/help/api/user/profile', { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { user: { pic: Record<string, unknown> } & Record<string, unknown> };
+  const untrusted = ['http://pictures.example.com/siti.png', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'];
+  for (const [i, address] of untrusted.entries()) {
+    const name = `Siti Bent ${i}`;
+    const user = { ...answer.user, user_profilepicture: address, pic: { ...answer.user.pic, name } };
+    await page.request.post('/__test/rule', { data: { path: '/company/help/api/user/profile', status: 200, body: { ...answer, user }, mark } });
+    const issued = issuedRequests(page);
+    await openHome(page, 'help', 'siti');
+    await page.getByRole('button', { name: 'Profile' }).click();
+    const sheet = page.getByTestId('profile-sheet');
+    await expect(sheet.getByText(name)).toBeVisible();
+    // The user icon in place of the picture, in the sheet and on the avatar.
+    await expect(sheet.locator('img')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Profile' }).locator('img')).toHaveCount(0);
+    expect((await issued('.png')).filter((p) => p.includes('siti'))).toEqual([]);
+  }
 });
