@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { harnessSession } from './harnessSession';
 import { markedRequests } from './ownRequests';
+import { noConnectionSheet, retryOfflineThenOnline } from './connectionSheet';
 
 // Roads off the main ones of the catalogue and the notification list, walked from the home:
 // the search's failure answers and "Try Again", and the no-connection sheet of each list's
@@ -14,30 +15,23 @@ async function openHome(page: Page, company: string, user: string) {
 }
 
 /**
- * The app's own files come from the device, as on a phone, also while the connection is down:
- * the stand-in's answers for them are taken outside the browser's (offline) network.
+ * Drops the connection; from then on the app's code comes from the device, as on a phone: the
+ * stand-in's answers for it are taken outside the browser's network.
  */
-async function appFilesOnDevice(page: Page) {
-  await page.route(/\/assets\//, async (route) => route.fulfill({ response: await route.fetch() }));
+async function dropConnection(page: Page) {
+  await page.route(/\/assets\/[^/]+\.(js|css)$/, async (route) => route.fulfill({ response: await route.fetch() }));
+  await page.context().setOffline(true);
 }
 
+// A fetch of the app's code still on its way when a test ends is of no interest.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search here...' });
-const sheet = (page: Page) => page.getByTestId('no-connection-panel');
+const sheet = noConnectionSheet;
 
 async function search(page: Page, text: string) {
   await field(page).fill(text);
   await field(page).press('Enter');
-}
-
-/** "Try Again" offline says so and keeps the sheet; back online it closes the sheet and says so. */
-async function retryOfflineThenOnline(page: Page, context: BrowserContext) {
-  await sheet(page).getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByText('No Internet Connection')).toBeVisible();
-  await expect(sheet(page)).toBeVisible();
-  await context.setOffline(false);
-  await sheet(page).getByRole('button', { name: 'Try Again' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByText('Internet Connection Active')).toBeVisible();
 }
 
 test.describe('the search from the home', () => {
@@ -70,10 +64,9 @@ test.describe('the search from the home', () => {
 
 test.describe('the no-connection sheet on a first load', () => {
   test('the search: the error view and the sheet; back online, "Try Again" searches', async ({ page, context }) => {
-    await appFilesOnDevice(page);
     await openHome(page, 'cats', 'viewer');
     await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
-    await context.setOffline(true);
+    await dropConnection(page);
     await search(page, 'CATS-AST-000004');
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
@@ -81,11 +74,14 @@ test.describe('the no-connection sheet on a first load', () => {
     await expect(page.getByTestId('search-card')).toContainText('CATS-AST-000004');
   });
 
-  test('My Assets from a dashboard tile: the sheet; back online, "Try Again" loads the list', async ({ page, context }) => {
-    await appFilesOnDevice(page);
+  test('My Assets from a dashboard tile after another: the sheet; back online, "Try Again" loads the list', async ({ page, context }) => {
     await openHome(page, 'cats', 'viewer');
+    // Every asset first, online; then another status once the connection is down.
+    await page.getByTestId('dashboard-total').click();
+    await expect(page.getByTestId('my-assets-list')).toHaveAttribute('data-count', '15');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('my-assets')).toHaveCount(0);
     const tiles = page.getByTestId('dashboard').getByRole('list', { name: 'Assets by status' }).getByRole('button');
-    await expect(tiles.first()).toBeVisible();
     await context.setOffline(true);
     await tiles.filter({ hasText: 'Idle' }).click();
     await expect(page.getByRole('heading', { name: 'My Assets (Idle)' })).toBeVisible();
@@ -96,13 +92,12 @@ test.describe('the no-connection sheet on a first load', () => {
   });
 
   test("an asset's detail tab: the sheet; back online, \"Try Again\" loads the tab", async ({ page, context }) => {
-    await appFilesOnDevice(page);
     await openHome(page, 'cats', 'viewer');
     await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
     await search(page, 'CATS-AST-000005');
     await page.getByTestId('search-card').getByRole('button', { name: 'More Detail' }).click();
     await expect(page.getByTestId('asset-detail')).toBeVisible();
-    await context.setOffline(true);
+    await dropConnection(page);
     await page.getByRole('button', { name: 'More Options' }).click();
     const tabs = page.getByTestId('asset-detail-tabs');
     await expect(tabs.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
@@ -119,14 +114,12 @@ test.describe('the no-connection sheet on a first load', () => {
     const dropped = new Promise<void>((r) => (release = r));
     let asked!: () => void;
     const chunkAsked = new Promise<void>((r) => (asked = r));
-    await page.route(/\/assets\//, async (route) => {
-      if (/NotificationListScreen-/.test(route.request().url())) {
-        asked();
-        await dropped;
-      }
+    await openHome(page, 'note', 'nina');
+    await page.route(/\/assets\/NotificationListScreen-[^/]+\.js$/, async (route) => {
+      asked();
+      await dropped;
       await route.fulfill({ response: await route.fetch() });
     });
-    await openHome(page, 'note', 'nina');
     await page.getByRole('button', { name: 'Notifications' }).click();
     await chunkAsked;
     await context.setOffline(true);

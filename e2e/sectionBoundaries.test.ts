@@ -20,6 +20,9 @@ async function breakWhereDrawn(page: Page, literal: string, message: string) {
   });
 }
 
+// A fetch of the app's code still on its way when a test ends is of no interest.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 async function openHome(page: Page) {
   await harnessSession(page, 'home-launcher', 'secureStorage', 'cats', 'viewer');
   await page.getByRole('button', { name: 'Open home' }).click();

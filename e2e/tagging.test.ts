@@ -3,6 +3,7 @@ import { preparedSession } from './harnessSession';
 import { markedRequests, ownRequests } from './ownRequests';
 import { cameraFile, PROXY_PAGE } from './draftForms';
 import { recordToasts } from './shownToasts';
+import { scanTypedCodes } from './typedScan';
 
 // Tagging against the stand-in's companies TAG and TAGX (devserver/receiveWorld.js): assets
 // TAG-01..TAG-16 and TAGX-01..; `notag` may not tag; TAGX's failure rules meet no other test.
@@ -14,18 +15,7 @@ const start = (page: Page, company: string, user: string) => preparedSession(pag
 
 /** The general scanner with typed codes, applied, then the scanned-asset page. */
 async function scanAssets(page: Page, codes: string[]) {
-  await page.evaluate(() => (window.__harness.openScanner as () => void)());
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
-  await page.getByRole('switch', { name: 'Input Code' }).check();
-  const rows = page.getByRole('list', { name: 'Scanned codes' }).getByRole('listitem');
-  for (const [n, code] of codes.entries()) {
-    await page.getByRole('textbox', { name: 'Asset code' }).fill(code);
-    await page.getByRole('button', { name: 'Find Asset' }).click();
-    await expect(rows).toHaveCount(n + 1);
-  }
-  await page.getByRole('button', { name: 'Apply Data' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toHaveCount(0);
-  await expect(loading(page)).toHaveCount(0);
+  await scanTypedCodes(page, codes);
   await page.evaluate(() => (window.__harness.openScanned as () => void)());
   await expect(page.getByTestId('scanned-asset-card')).toHaveCount(codes.length);
 }

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preparedSession } from './harnessSession';
+import { noConnectionSheet, retryOfflineThenOnline } from './connectionSheet';
+import { scanTypedCodes } from './typedScan';
 
 // The "Update Asset" list's side roads against the stand-in's company TAG (devserver/receiveWorld.js):
 // leaving it, "Update data" without a connection, and the list with nothing chosen. Nothing here
@@ -11,16 +13,7 @@ const updateList = (page: Page) => page.getByTestId('update-asset');
 
 /** Codes typed into the general scanner and applied, then "Update Asset" on the scanned-asset page. */
 async function openUpdateList(page: Page, codes: string[]) {
-  await page.evaluate(() => (window.__harness.openScanner as () => void)());
-  await page.getByRole('switch', { name: 'Input Code' }).check();
-  const rows = page.getByRole('list', { name: 'Scanned codes' }).getByRole('listitem');
-  for (const [n, code] of codes.entries()) {
-    await page.getByRole('textbox', { name: 'Asset code' }).fill(code);
-    await page.getByRole('button', { name: 'Find Asset' }).click();
-    await expect(rows).toHaveCount(n + 1);
-  }
-  await page.getByRole('button', { name: 'Apply Data' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toHaveCount(0);
+  await scanTypedCodes(page, codes);
   await page.evaluate(() => (window.__harness.openScanned as () => void)());
   await expect(page.getByTestId('scanned-asset-card')).toHaveCount(codes.length);
   await page.getByRole('button', { name: 'Update Asset' }).click();
@@ -49,15 +42,9 @@ test('"Update data" offline: the no-connection sheet; back online its "Try Again
   await openUpdateList(page, ['TAG-09']);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Update data' }).click();
-  const sheet = page.getByTestId('no-connection-panel');
-  await expect(sheet).toBeVisible();
+  await expect(noConnectionSheet(page)).toBeVisible();
   await expect(page.getByTestId('tagging-form')).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByText('No Internet Connection')).toBeVisible();
-  await expect(sheet).toBeVisible();
-  await context.setOffline(false);
-  await sheet.getByRole('button', { name: 'Try Again' }).click();
-  await expect(sheet).toHaveCount(0);
+  await retryOfflineThenOnline(page, context);
   await expect(page.getByTestId('tagging-form').getByRole('heading', { name: 'Edit Form' })).toBeVisible();
 });
 
