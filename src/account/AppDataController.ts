@@ -18,7 +18,7 @@ import type { ToastHost } from '../home/generalInfoToasts';
 import { AssetChangeRepository, ImageDownloadRepository } from '../catalogue/AssetUpdateService';
 import { provideIn, rootGroup } from '../app/scopeGroups';
 import { keepAcrossAccounts } from '../app/accountBound';
-import { closeNewestLoadingDialog } from '../ui/overlays';
+import { closeNewestLoadingDialog } from '../ui/loadingDialogRegistry';
 
 /** `token` first, then `domain`, as every account load reads them. */
 export async function readSession(): Promise<{ domain: string; token: string }> {

@@ -15,7 +15,7 @@ import { useController, useWatch } from '../app/providerScope';
 import { NoConnectionPanel } from '../ui/noConnection';
 import { errorMessage, type Logger } from '../core/logging/logger';
 import type { PagedListController } from '../core/state/PagedListController';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { AppDataController } from './AppDataController';
 import { hasPermission, type PermissionPath } from './PermissionTree';
 

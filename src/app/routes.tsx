@@ -14,7 +14,7 @@ import { CompanyCodeScreen } from '../auth/CompanyCodeScreen';
 import { NoConnectionScreen } from '../auth/NoConnectionScreen';
 import { DeviceNotSupportedScreen } from '../auth/DeviceNotSupportedScreen';
 import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
-import { LoadingDialogView } from '../ui/overlays';
+import { LoadingDialogView } from '../ui/loadingDialog';
 
 export const appRoutes = {
   splash: startRoute(SplashScreen),

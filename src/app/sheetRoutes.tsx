@@ -10,7 +10,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { Navigator, RouteName, RouteProps } from './navigation';
 import type { RouteDef } from './chunks';
-import { showBottomSheet, type BottomSheetOptions } from '../ui/overlays';
+import { showBottomSheet, type BottomSheetOptions } from '../ui/sheetsAndDialogs';
 import { ErrorStateView } from '../ui/listStates';
 
 /** A named screen drawn in place (a sheet's content, a tab page) once its chunk is there. */

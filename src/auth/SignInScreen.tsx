@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useNavigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
-import { showAttentionDialog } from '../ui/overlays';
+import { showAttentionDialog } from '../ui/attentionDialog';
 import { showErrorSnack } from '../ui/snackBar';
 import { AppText } from '../ui/text';
 import { assetUrl } from '../ui/assets';

@@ -25,7 +25,7 @@ import { createLogger, errorMessage } from '../core/logging/logger';
 import { LabeledValueBox } from '../ui/forms/fields';
 import { AppText } from '../ui/text';
 import { ShimmerBlock } from '../ui/skeleton';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { AppColors } from '../ui/colors';
 import { AttachmentListController } from './listControllers';
 import { AssetPhotoCarousel, useSwipe } from './AssetPhotoCarousel';

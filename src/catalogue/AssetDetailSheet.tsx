@@ -11,7 +11,7 @@ import { useNavigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { aliasLabel, type AliasKey } from '../account/ColumnAliasNames';
-import { useCloseOverlay } from '../ui/overlays';
+import { useCloseOverlay } from '../ui/overlayHooks';
 import { LabeledValueBox } from '../ui/forms/fields';
 import { ErrorStateView } from '../ui/listStates';
 import { AppText, openSansTextStyle } from '../ui/text';

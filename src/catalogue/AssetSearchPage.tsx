@@ -19,7 +19,7 @@ import { aliasLabel } from '../account/ColumnAliasNames';
 import type { AssetRecord } from '../core/models/asset';
 import { platform } from '../platform/registry';
 import { NoConnectionPanel } from '../ui/noConnection';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';
 import { AppText, openSansTextStyle } from '../ui/text';

@@ -7,7 +7,7 @@ import { AccountInfoService } from '../account/AccountInfoService';
 import { platform } from '../platform/registry';
 import { showTextToast } from '../ui/toast';
 import { AppColors } from '../ui/colors';
-import { closeNewestLoadingDialog } from '../ui/overlays';
+import { closeNewestLoadingDialog } from '../ui/loadingDialogRegistry';
 import { showStatusToast } from '../account/errorToast';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 import { errorMessage } from '../core/logging/logger';

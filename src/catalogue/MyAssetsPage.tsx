@@ -17,7 +17,7 @@ import { FeatureGateView } from '../masterdata/FeatureGateView';
 import { NoConnectionPanel } from '../ui/noConnection';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { ListBody } from '../ui/listStates';
 import { AssetCardSkeleton } from '../ui/skeleton';
 import { MyAssetsController } from './MyAssetsController';

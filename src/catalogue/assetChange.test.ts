@@ -7,7 +7,7 @@ import { Navigator } from '../app/navigation';
 import { AppDataController } from '../account/AppDataController';
 import { GeneralInfoFailToast, GeneralInfoSuccessToast, type ToastHost } from '../home/generalInfoToasts';
 import { SAVED_NAME_MAX, safeImageName, savableType, savedFileName } from './AssetUpdateService';
-import { showLoadingDialog } from '../ui/overlays';
+import { showLoadingDialog } from '../ui/loadingDialog';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -14,7 +14,7 @@ import { aliasCaptions, aliasLabel } from '../account/ColumnAliasNames';
 import { MasterDataController } from '../masterdata/MasterDataController';
 import type { CodeNameEntry } from '../core/models/codeName';
 import { createLogger } from '../core/logging/logger';
-import { useCloseOverlay } from '../ui/overlays';
+import { useCloseOverlay } from '../ui/overlayHooks';
 import { AppFilledButton, AppSoftButton } from '../ui/buttons';
 import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';

@@ -13,7 +13,7 @@ import type { AssetRecord } from '../core/models/asset';
 import { formatShortDate } from '../core/models/calendarTime';
 import { LabeledValueBox } from '../ui/forms/fields';
 import { AppText, openSansTextStyle } from '../ui/text';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { UpdateFormController } from './detailControllers';
 import { EditChoiceSheet, EditTextSheet, type ChoiceMember, type TextMember } from './editSheets';
 import { codeDashName } from './detailCards';

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../ui/ionicLazy/refresher';
 import { useNavigator, type Navigator } from '../app/navigation';
 import { connected, NoConnectionPanel } from '../ui/noConnection';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { AppAnimation } from '../ui/animation';

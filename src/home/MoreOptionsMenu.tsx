@@ -7,7 +7,7 @@ import { useNavigator, type RouteName } from '../app/navigation';
 import { AppDataController } from '../account/AppDataController';
 import { hasPermission, type PermissionPath, type PermissionTree } from '../account/PermissionTree';
 import { CompanyNameController } from '../auth/CompanyCodeController';
-import { useCloseOverlay } from '../ui/overlays';
+import { useCloseOverlay } from '../ui/overlayHooks';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { assetUrl } from '../ui/assets';

@@ -12,7 +12,8 @@ import { createLogger } from '../core/logging/logger';
 import { platform } from '../platform/registry';
 import { AppFilledButton } from '../ui/buttons';
 import { AppText, openSansTextStyle } from '../ui/text';
-import { DialogFrame, useCloseOverlay } from '../ui/overlays';
+import { DialogFrame } from '../ui/overlayFrames';
+import { useCloseOverlay } from '../ui/overlayHooks';
 import { LocationController, type LocationProblem } from './locationControllers';
 
 const logger = createLogger('LocationCheck');

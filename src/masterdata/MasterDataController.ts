@@ -14,7 +14,7 @@ import { ControllerBase } from '../core/state/ControllerBase';
 import { readSession } from '../account/AppDataController';
 import type { CodeNameEntry } from '../core/models/codeName';
 import type { Navigator } from '../app/navigation';
-import { showLoadingDialog } from '../ui/overlays';
+import { showLoadingDialog } from '../ui/loadingDialog';
 import { MasterDataRepository, type DialogCloser } from './MasterDataRepository';
 import { provideIn, rootGroup } from '../app/scopeGroups';
 

@@ -12,7 +12,7 @@ import { NoConnectionPanel } from '../ui/noConnection';
 import { formatDayDate } from '../core/models/calendarTime';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { ListBody } from '../ui/listStates';
 import { AssetCardSkeleton } from '../ui/skeleton';
 import { SvgIcon } from '../ui/SvgIcon';

@@ -12,7 +12,7 @@ import { appScope } from '../app/appScope';
 import { generalGroup, provideIn } from '../app/scopeGroups';
 import { platform } from '../platform/registry';
 import { PictureDecodeError, type PhotoFile } from '../platform/photoPicker';
-import { showLoadingDialog } from '../ui/overlays';
+import { showLoadingDialog } from '../ui/loadingDialog';
 import { LocationController } from '../location/locationControllers';
 import { base64OfBlob, captionFor, compressedPathFor, PHOTO_COPY_SETTINGS } from './photoSteps';
 import { stampPhoto } from './stampPhoto';

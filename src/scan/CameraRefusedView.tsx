@@ -1,5 +1,5 @@
 /** Said when the camera permission was refused: scanning needs it, and the settings can grant it. */
-import { useCloseOverlay } from '../ui/overlays';
+import { useCloseOverlay } from '../ui/overlayHooks';
 import { AppText } from '../ui/text';
 import { AppFilledButton } from '../ui/buttons';
 import { AppColors } from '../ui/colors';

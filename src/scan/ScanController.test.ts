@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startStandIn, type StandIn } from '../testing/standin';
 import { ProviderScope } from '../app/providerScope';
 import { scopeGroups } from '../app/scopeGroups';
-import type { LoadingDialogHandle } from '../ui/overlays';
+import type { LoadingDialogHandle } from '../ui/loadingDialog';
 import { ScanController, type ScanFlags } from './ScanController';
 import { ScannedAssetsController } from './ScannedAssetsController';
 import { applyScannedCodes, type ScanPurpose } from './applyScannedCodes';

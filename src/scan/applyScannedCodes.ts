@@ -7,7 +7,7 @@
  * scanned code are handed over.
  */
 import type { ProviderScope } from '../app/providerScope';
-import type { LoadingDialogHandle } from '../ui/overlays';
+import type { LoadingDialogHandle } from '../ui/loadingDialog';
 import { checkedAssets, ScanController, type ScanFlags } from './ScanController';
 import { ScannedAssetsController } from './ScannedAssetsController';
 import { TransferDraftController } from '../transactions/transfer/TransferDraftController';

@@ -10,7 +10,7 @@ import { createLogger, errorMessage } from '../core/logging/logger';
 import { SessionStore } from '../core/storage/SessionStore';
 import { AppPreferences } from '../core/storage/preferences';
 import { platform } from '../platform/registry';
-import { showLoadingDialog } from '../ui/overlays';
+import { showLoadingDialog } from '../ui/loadingDialog';
 import { showTextToast } from '../ui/toast';
 import { BackPressClock, makeBackPressGuard, PRESS_AGAIN_TO_LOGOUT } from '../home/backPressGuard';
 import { SignOutController } from './SignOutController';

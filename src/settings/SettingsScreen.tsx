@@ -10,7 +10,7 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { popPage, useNavigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
 import { DeviceInfoController } from '../app/deviceInfo';
-import { showBottomSheet } from '../ui/overlays';
+import { showBottomSheet } from '../ui/sheetsAndDialogs';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText } from '../ui/text';
 import { RatingSheet } from './RatingSheet';

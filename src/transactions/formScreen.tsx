@@ -17,7 +17,7 @@ import { aliasCaptions, aliasLabel, type AliasKey } from '../account/ColumnAlias
 import { MasterDataController } from '../masterdata/MasterDataController';
 import { errorMessage, type Logger } from '../core/logging/logger';
 import type { CodeNameEntry } from '../core/models/codeName';
-import { showAppDialog } from '../ui/overlays';
+import { showAppDialog } from '../ui/sheetsAndDialogs';
 import { showErrorSnack } from '../ui/snackBar';
 import { DraftCancelDialog } from '../ui/confirm/ConfirmDialogBody';
 import { SearchableDropdown } from '../ui/forms/SearchableDropdown';

@@ -13,7 +13,7 @@ import { bodyForLog } from '../core/logging/bodyForLog';
 import { errorDescription, type Logger } from '../core/logging/logger';
 import { readSession } from '../account/AppDataController';
 import type { Navigator } from '../app/navigation';
-import { showLoadingDialog } from '../ui/overlays';
+import { showLoadingDialog } from '../ui/loadingDialog';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackBar';
 import type { TransactionPost } from './TransactionService';
 import { entryIdText, type TransactionInfo } from './formFields';

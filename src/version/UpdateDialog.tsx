@@ -10,7 +10,7 @@ import { appScope } from '../app/appScope';
 import { useController, useWatch } from '../app/providerScope';
 import { AppFilledButton } from '../ui/buttons';
 import { AppText, openSansTextStyle } from '../ui/text';
-import { useCloseOverlay } from '../ui/overlays';
+import { useCloseOverlay } from '../ui/overlayHooks';
 import { VersionController } from './VersionController';
 import './version.css';
 

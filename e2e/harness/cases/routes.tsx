@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator, pushPage } from '../../../src/app/navigation';
-import { showAppDialog } from '../../../src/ui/overlays';
+import { showAppDialog } from '../../../src/ui/sheetsAndDialogs';
 import type { HarnessCases } from '../main';
 
 /** A screen that cannot be drawn: it reads a record that is not there. */

@@ -4,7 +4,7 @@ import { SplashScreen } from '../../../src/auth/SplashScreen';
 import { CompanyCodeScreen } from '../../../src/auth/CompanyCodeScreen';
 import { SignInScreen } from '../../../src/auth/SignInScreen';
 import { NoConnectionPanel } from '../../../src/ui/noConnection';
-import { showBottomSheet } from '../../../src/ui/overlays';
+import { showBottomSheet } from '../../../src/ui/sheetsAndDialogs';
 import type { HarnessCases } from '../main';
 
 /** Lets a test prepare storage and the connection first, then run the start road. */

@@ -2,14 +2,10 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { appNavigator } from '../../../src/app/Root';
 import { pushPage, useNavigator } from '../../../src/app/navigation';
-import {
-  showAppDialog,
-  showAttentionDialog,
-  showBottomSheet,
-  showLoadingDialog,
-  useCloseOverlay,
-  type LoadingDialogHandle,
-} from '../../../src/ui/overlays';
+import { showAppDialog, showBottomSheet } from '../../../src/ui/sheetsAndDialogs';
+import { showAttentionDialog } from '../../../src/ui/attentionDialog';
+import { showLoadingDialog, type LoadingDialogHandle } from '../../../src/ui/loadingDialog';
+import { useCloseOverlay } from '../../../src/ui/overlayHooks';
 import { showErrorSnack, showSuccessSnack } from '../../../src/ui/snackBar';
 import { removeAllToasts, showTextToast, showToast, ToastContent } from '../../../src/ui/toast';
 import { AppBarView } from '../../../src/ui/AppBarView';

@@ -6,7 +6,7 @@ import { RemarksField } from '../../../src/ui/forms/fields';
 import { dateFieldText } from '../../../src/ui/forms/formDate';
 import { pickFormDate } from '../../../src/ui/forms/FormDatePicker';
 import { SearchableDropdown, SearchableMultiDropdown } from '../../../src/ui/forms/SearchableDropdown';
-import { showAppDialog } from '../../../src/ui/overlays';
+import { showAppDialog } from '../../../src/ui/sheetsAndDialogs';
 import {
   DraftCancelDialog,
   ReceiveCountConfirmDialog,

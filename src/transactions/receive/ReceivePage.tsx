@@ -20,7 +20,7 @@ import { SvgIcon } from '../../ui/SvgIcon';
 import { AppColors } from '../../ui/colors';
 import { AppText, robotoTextStyle } from '../../ui/text';
 import { assetUrl } from '../../ui/assets';
-import { showLoadingDialog } from '../../ui/overlays';
+import { showLoadingDialog } from '../../ui/loadingDialog';
 import { showErrorSnack } from '../../ui/snackBar';
 import { ErrorStateView, LoadingListView } from '../../ui/listStates';
 import { ReceiveCardSkeleton } from '../../ui/skeleton';

@@ -14,7 +14,7 @@ import { AppBarView } from '../../ui/AppBarView';
 import { AppColors } from '../../ui/colors';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { AppText } from '../../ui/text';
-import { showBottomSheet } from '../../ui/overlays';
+import { showBottomSheet } from '../../ui/sheetsAndDialogs';
 import { showTextToast } from '../../ui/toast';
 import { TaggingFormController, type TaggingPhoto } from './TaggingFormController';
 import './tagging.css';

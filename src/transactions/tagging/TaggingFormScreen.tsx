@@ -15,7 +15,7 @@ import type { CodeNameEntry } from '../../core/models/codeName';
 import { AppBarView } from '../../ui/AppBarView';
 import { AppColors } from '../../ui/colors';
 import { AppText, openSansTextStyle } from '../../ui/text';
-import { showAppDialog } from '../../ui/overlays';
+import { showAppDialog } from '../../ui/sheetsAndDialogs';
 import { UpdateCountConfirmDialog } from '../../ui/confirm/ConfirmDialogBody';
 import { askToCancel, FormPicker, hideKeyboardOutsideFields, reportPickFailure, startQuietly } from '../formScreen';
 import { FormButtons, FormTextBox } from '../formViews';

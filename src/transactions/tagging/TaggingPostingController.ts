@@ -9,7 +9,7 @@ import type { HttpResult } from '../../core/api/ApiServiceBase';
 import { isForeignSuccess, isPostSuccess } from '../../core/api/postAnswer';
 import { entryIdText as idOf } from '../formFields';
 import type { Navigator } from '../../app/navigation';
-import { showLoadingDialog } from '../../ui/overlays';
+import { showLoadingDialog } from '../../ui/loadingDialog';
 import { showErrorSnack, showSuccessSnack } from '../../ui/snackBar';
 import { TaggingService, type TaggingPost } from './TaggingService';
 import type { TaggingFormController } from './TaggingFormController';

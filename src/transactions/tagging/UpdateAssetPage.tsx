@@ -17,7 +17,7 @@ import { AppColors } from '../../ui/colors';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { AppText, robotoTextStyle } from '../../ui/text';
 import { assetUrl } from '../../ui/assets';
-import { showBottomSheet } from '../../ui/overlays';
+import { showBottomSheet } from '../../ui/sheetsAndDialogs';
 import { showTextToast } from '../../ui/toast';
 import { TaggingFormController, type TaggedAssetEntry } from './TaggingFormController';
 import { TaggingFormScreen } from './TaggingFormScreen';

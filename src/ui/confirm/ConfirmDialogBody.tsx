@@ -8,7 +8,7 @@
  * `onYes`, which must close the dialog itself before it shows anything else.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { useCloseOverlay } from '../overlays';
+import { useCloseOverlay } from '../overlayHooks';
 import { AppFilledButton, AppSoftButton } from '../buttons';
 import { AppColors } from '../colors';
 import { SvgIcon } from '../SvgIcon';

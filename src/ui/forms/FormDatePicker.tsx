@@ -9,7 +9,7 @@
 import { IonDatetime } from '../ionicLazy/datetime';
 import { format, parseISO } from 'date-fns';
 import type { Navigator } from '../../app/navigation';
-import { useCloseOverlay } from '../overlays';
+import { useCloseOverlay } from '../overlayHooks';
 import { FORM_DATE_FIRST, FORM_DATE_LAST, formDateTexts, type FormDateSetter } from './formDate';
 import './forms.css';
 

@@ -13,7 +13,7 @@
 import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator, type Navigator } from '../../app/navigation';
 import type { CodeNameEntry } from '../../core/models/codeName';
-import { useCloseOverlay } from '../overlays';
+import { useCloseOverlay } from '../overlayHooks';
 import { AppSoftButton } from '../buttons';
 import { AppColors } from '../colors';
 import { SvgIcon } from '../SvgIcon';
