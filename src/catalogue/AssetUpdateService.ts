@@ -313,7 +313,7 @@ export class ImageDownloadRepository extends AccountInfoService {
     const type = savableType(answer.contentType, safeName);
     if (type === null) this.failed();
     const reply = await platform().gallery.saveImage(bytesOf(answer.body), savedFileName(safeName, type), type);
-    this.logger.warn(JSON.stringify(reply));
+    this.logger.warn(bodyForLog(reply));
     if (!reply.isSuccess) this.failed();
     this.logger.info('Download Succesfull');
     showTextToast('Download Succesfull', { position: 'bottom', background: AppColors.black, fontSize: 14 });
