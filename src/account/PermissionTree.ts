@@ -60,19 +60,7 @@ type Node<S> = {
 };
 
 export type PermissionTree = Node<typeof TREE>;
-export type PermissionModules = Node<typeof MODULES>;
-export type AssetPermissions = Node<typeof ASSET>;
-export type AssetBasePermissions = Node<typeof ASSET_BASE>;
-export type TransactionPermissions = Node<typeof TRANSACTION>;
-export type TemporaryPermissions = Node<typeof TEMPORARY>;
-export type TicketPermissions = Node<typeof TICKET>;
 export type PermissionFlags = Node<typeof PERMISSION_FLAGS>;
-export type OtherPermissions = Node<typeof OTHER>;
-export type HistoryPermissions = Node<typeof HISTORY>;
-export type AccessReadFlags = Node<typeof ACCESS_READ>;
-export type AccessReadUpdateFlags = Node<typeof ACCESS_READ_UPDATE>;
-export type AccessCreateFlags = Node<typeof ACCESS_CREATE>;
-export type AccessFlag = Node<typeof ACCESS>;
 
 /** The key path of one flag, from the top of the answer down, e.g. "permission.asset.base.read". */
 type Paths<S, Prefix extends string = ''> = {

@@ -129,18 +129,7 @@ export function showSnackBar(content: ReactNode, durationMs = SNACK_DURATION_MS)
   );
 }
 
-/** The shared snack bar around a content, for callers that show it themselves. */
-export const buildSnackBar = (content: ReactNode, onGone: () => void = () => {}) => (
-  <SnackBar content={content} durationMs={SNACK_DURATION_MS} onGone={onGone} />
-);
-
 export const showErrorSnack = (message: string) =>
   showSnackBar(<SnackContent message={message} kind="error" />);
 export const showSuccessSnack = (message: string) =>
   showSnackBar(<SnackContent message={message} kind="success" />);
-
-/** Takes the snack bar off the screen at once (for tests and screens that must clear it). */
-export function hideSnackBar(): void {
-  current = 0;
-  setFloatingSlot('snack', null);
-}

@@ -35,13 +35,6 @@ export function DropdownHintText({ text, id }: { text: string; id?: string }) {
   );
 }
 
-/** A bold black title, such as a stepper's step name. */
-export function BoldLabel({ text }: { text: string }) {
-  return (
-    <AppText text={text} style={{ ...robotoTextStyle, color: '#000000', fontWeight: 700 }} overflow="wrap" />
-  );
-}
-
 /**
  * "Remarks" over a free-text input; every edit hands the whole text to the caller. The input
  * starts empty; a form whose controller still holds a remark from an earlier visit passes it as
