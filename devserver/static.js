@@ -137,18 +137,27 @@ export function createFileStore(root) {
 /**
  * What every file goes with: no type sniffing, no Referer to anyone, and for a page its own
  * content security policy (the one written into it at build time) with the rule that no other
- * site may frame it, which only a header can carry.
+ * site may frame it, which only a header can carry. A script gets the app page's policy: a worker
+ * started from it is bound by its own answer's policy, not by the page's.
  */
-function securityHeaders(reply, entry) {
+function securityHeaders(reply, entry, pageEntry) {
   reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-  if (!entry.type.startsWith('text/html')) return;
+  if (entry.type.startsWith('text/html')) {
+    const policy = policyOf(entry);
+    reply.header('content-security-policy', policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'");
+  } else if (entry.type.startsWith('text/javascript') && pageEntry && policyOf(pageEntry)) {
+    reply.header('content-security-policy', policyOf(pageEntry));
+  }
+}
+
+function policyOf(entry) {
   entry.policy ??= policyOfPage(entry.raw.toString('utf8')) ?? '';
-  reply.header('content-security-policy', entry.policy ? `${entry.policy}; frame-ancestors 'none'` : "frame-ancestors 'none'");
+  return entry.policy;
 }
 
 /** Sends a stored file with its caching and encoding headers (a 304 where the client has it). */
-export function sendStored(request, reply, entry, cacheControl) {
-  securityHeaders(reply, entry);
+export function sendStored(request, reply, entry, cacheControl, pageEntry = null) {
+  securityHeaders(reply, entry, pageEntry);
   const variant = entry.br || entry.gzip ? pickEncoding(request.headers['accept-encoding']) : null;
   const body = variant === 'br' ? entry.br : variant === 'gzip' ? entry.gzip : null;
   const encoding = body ? variant : null;
@@ -181,7 +190,8 @@ export async function registerStatic(app, distDir, fallback) {
     const q = url.indexOf('?');
     const p = q === -1 ? url : url.slice(0, q);
     const entry = p.endsWith('/') ? null : await store.lookup(p);
-    if (entry) return sendStored(request, reply, entry, isHashedAsset(p) ? IMMUTABLE : REVALIDATE);
-    return fallback(request, reply, () => sendIndex(request, reply));
+    if (!entry) return fallback(request, reply, () => sendIndex(request, reply));
+    const page = entry.type.startsWith('text/javascript') ? await store.lookup('/index.html') : null;
+    return sendStored(request, reply, entry, isHashedAsset(p) ? IMMUTABLE : REVALIDATE, page);
   });
 }

@@ -94,7 +94,9 @@ describe('what every file goes with', () => {
     ['the page', '/', `${POLICY}; frame-ancestors 'none'`],
     ['a screen of the page', '/sign-in/again', `${POLICY}; frame-ancestors 'none'`],
     ['a page without a policy of its own', '/plain.html', "frame-ancestors 'none'"],
-    ['a script', '/assets/main-AbC_12-z.js', undefined],
+    // A worker is bound by its own script's answer.
+    ['a script', '/assets/main-AbC_12-z.js', POLICY],
+    ['an animation', '/assets/lottie/check.json', undefined],
   ])('%s: nosniff, no referrer, its policy', async (_name, url, policy) => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(200);
