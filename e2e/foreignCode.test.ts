@@ -186,3 +186,22 @@ test('pictures are fetched without a Referer; a profile picture from an untruste
     expect((await issued('.png')).filter((p) => p.includes('siti'))).toEqual([]);
   }
 });
+
+test("another site's script cannot read the stand-in's answers; the app's own origin can", async ({ page, baseURL }) => {
+  const own = new URL(baseURL!);
+  const other = `${own.protocol}//127.0.0.1:${own.port}`;
+  const lookUp = (target: string) =>
+    page.evaluate(async (url) => {
+      try {
+        const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"code":"DEMO"}' });
+        return `read ${answer.status}`;
+      } catch (error) {
+        return String(error);
+      }
+    }, `${target}/central/api/code/post`);
+  // A page of another origin (the stand-in's product page under its other loopback name).
+  await page.goto(`${other}/site/about`);
+  expect(await lookUp(own.origin)).toMatch(/TypeError/);
+  await page.goto('/site/about');
+  expect(await lookUp(own.origin)).toBe('read 200');
+});
