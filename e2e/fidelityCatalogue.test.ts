@@ -4,8 +4,8 @@ import { markedRequests } from './ownRequests';
 import { noConnectionSheet, retryOfflineThenOnline } from './connectionSheet';
 
 // Roads off the main ones of the catalogue and the notification list, walked from the home:
-// the search's failure answers and "Try Again", and the no-connection sheet of each list's
-// first load. Company CATS (devserver/browseWorld.js) and NOTE (devserver/dashboardWorld.js);
+// the search's failure answers and "Try Again", the no-connection sheet of each list's first
+// load, the load-more row and the notification list's placeholders. Company CATS (devserver/browseWorld.js) and NOTE (devserver/dashboardWorld.js);
 // rules carry this page's own mark, so they meet no other test.
 
 async function openHome(page: Page, company: string, user: string) {
