@@ -291,7 +291,7 @@ test.describe('file detail and download', () => {
   });
 
   for (const { n, saved } of [
-    { n: 1, saved: 'IMG_01.jpg' },
+    { n: 1, saved: 'IMG_01.png' }, // named .jpg, answered as a PNG
     { n: 9, saved: 'IMG 09.png' },
   ]) {
     test(`a picture is saved as ${JSON.stringify(saved)}, without a token`, async ({ page }) => {
