@@ -15,6 +15,7 @@ import { receiveCompanies } from './receiveWorld.js';
 import { ticketCompanies } from './ticketWorld.js';
 import { transactionRoadCompanies } from './transactionRoadsWorld.js';
 import { seedDemoWorld } from './demoWorld.js';
+import { WALK_CODES, walkCompanies } from './walkWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
@@ -345,6 +346,8 @@ export const CENTRAL = {
   HOMEPULL: { kind: 'company', slug: 'homepull' },
   // The photo tests' company: its photo-update rules meet no other test.
   PHOTO: { kind: 'company', slug: 'photo' },
+  // The walks' companies (walkWorld.js).
+  ...WALK_CODES,
 };
 
 /** A small company of the session-fault tests; each user's password is the user ID. */
@@ -450,6 +453,7 @@ export function createState() {
     ...receiveCompanies({ buildCompany, fullPermissions, stamp }),
     ...ticketCompanies({ buildCompany, fullPermissions, stamp }),
     ...transactionRoadCompanies({ buildCompany, fullPermissions, stamp }),
+    ...walkCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
     faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),

@@ -1,0 +1,198 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { ownRequests } from './ownRequests';
+import { pickToday, saveAndConfirm, scanTyped, todayText } from './draftForms';
+
+// The features walked as a user does: the app started from its address, the company code typed,
+// signed in, then only taps and typing from the home, checked by what the screen shows and what
+// the stand-in received. Each walk has a company of its own (devserver/walkWorld.js) or a user of
+// its own there, and reads only its own requests.
+
+const api = (slug: string, path: string) => `/company/${slug}/api/${path}`;
+const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const homeHeading = (page: Page) => page.getByRole('heading', { name: 'OltaKIRS' });
+/** A 1 x 1 PNG picture, as a camera or the gallery may hand one over. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** The start road from the first start: the intro skipped, the code and the account typed. */
+async function signIn(page: Page, slug: string, user: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('textbox', { name: 'Company Code' }).fill(slug.toUpperCase());
+  await page.getByRole('button', { name: 'Validate Company Code' }).click();
+  await page.getByLabel('User ID *').fill(user);
+  await page.getByLabel('Password *').fill(user);
+  await page.getByRole('button', { name: 'Access Your Account' }).click();
+  await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The drawer's tile, then the feature's page. */
+async function openTile(page: Page, tile: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'More Options' }).getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: tile, exact: true })).toBeVisible();
+}
+
+/** A picker of `form`: its field, then the option in the sheet it opens. */
+async function pick(page: Page, form: ReturnType<Page['getByTestId']>, field: string, option: string) {
+  await form.getByRole('button', { name: field, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: `Select ${field.replace(/ \*$/, '').trim()}` });
+  await sheet.getByRole('option', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+test('search from the home: a code typed finds its card; "More Detail", a general-information edit saved', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walkcat', 'finder');
+  await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+  await expect(page.getByText('No Search Yet')).toBeVisible();
+  const field = page.getByRole('textbox', { name: 'Search here...' });
+  await field.fill('WALKCAT-AST-000005');
+  await field.press('Enter');
+  const cards = page.getByTestId('search-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('WALKCAT-AST-000005');
+  expect((await mine(api('walkcat', 'asset/search'))).map((r) => r.body?.search)).toEqual(['["WALKCAT-AST-000005"]']);
+
+  await cards.first().getByRole('button', { name: 'More Detail' }).click();
+  const detail = page.locator('[data-testid="asset-detail"][data-asset-id="5"]');
+  await expect(detail).toBeVisible();
+  const general = detail.getByTestId('general-info');
+  await general.getByRole('button', { name: 'Asset Information' }).click();
+  await general.locator('.editable-row[data-label="Asset Description"] .editable-row__box').click();
+  const sheet = page.locator('[data-overlay="sheet"]');
+  await sheet.getByRole('textbox').fill('Walked desk lamp');
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+  await detail.getByRole('button', { name: 'SAVE DATA' }).click();
+  await page.locator('[data-overlay="dialog"]').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Update General Info is Succesfull')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  const [save] = await mine(api('walkcat', 'asset/update/general_info'));
+  expect(save.body).toMatchObject({ assetId: '5', asset_description: 'Walked desk lamp' });
+});
+
+test('my assets from the dashboard\'s total: a card\'s "More Detail", and its photo updated', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walkcat', 'owner');
+  await page.getByTestId('dashboard-total').click();
+  await expect(page.getByRole('heading', { name: 'My Assets', exact: true })).toBeVisible();
+  await expect(page.getByTestId('my-assets-list')).toHaveAttribute('data-count', '15');
+  expect((await mine(api('walkcat', 'asset/get'))).map((r) => [r.body?.filter_status, r.body?.page])).toEqual([['', '1']]);
+
+  const card = page.locator('[data-testid="my-asset"][data-asset-id="3"]');
+  await card.getByRole('button', { name: 'More Detail', exact: true }).click();
+  await expect(page.locator('[data-testid="asset-detail"][data-asset-id="3"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Update Photo' }).click();
+  const sheet = page.getByTestId('photo-update-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Take a photo' }).click();
+  await (await chooser).setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.locator('img')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Update Photo' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure update a photo?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Image Uploaded', { exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const [upload] = await mine(api('walkcat', 'asset/update/photo'));
+  expect(upload.body?.assetId).toBe('3');
+  expect(String(upload.body?.image_file).startsWith('/9j/')).toBe(true);
+});
+
+test('transfer from the menu\'s tile: two assets scanned by code, the destination picked, posted and listed', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walktrf', 'mover');
+  await openTile(page, 'Transfer');
+  await page.getByRole('button', { name: 'Create Transfer' }).click();
+  const form = page.getByTestId('transfer-form');
+  await scanTyped(page, page.getByRole('region', { name: 'Chosen assets' }), ['WALK1', 'WALK2']);
+  const name = `Walk ${randomUUID().slice(0, 8)}`;
+  await form.getByRole('textbox', { name: 'Name *' }).fill(name);
+  await form.getByRole('button', { name: 'ASSET TRANSFER/UPDATE' }).click();
+  await pick(page, form, 'Transfer Type *', 'TT-1 - INTERNAL TRANSFER');
+  await pickToday(page, form.getByRole('button', { name: 'Transfer Date *' }));
+  await pick(page, form, 'PIC *', 'WALKTRF-PIC-001 - ANDI PRATAMA');
+  await saveAndConfirm(page, form.getByRole('button', { name: 'SAVE TRANSFER' }), 'Are you sure you will add this Transfer?');
+  await expect(page.getByText('Transfer Successfully Create')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create Transfer' })).toHaveCount(0);
+
+  const [posted] = await mine(api('walktrf', 'asset/transaction/transfer/post'));
+  expect(posted.body).toMatchObject({
+    transaction_name: name,
+    transaction_asset_lists: '["WALK1","WALK2"]',
+    transfer_type: '1',
+    transfer_date: await todayText(page),
+    transfer_new_pic: '1',
+  });
+  const entry = page.getByTestId('transfer-entry').filter({ hasText: name });
+  await entry.getByRole('button', { expanded: false }).click();
+  await expect(entry.locator('article h4')).toHaveText(['WALK1', 'WALK2']);
+});
+
+test('loan from the menu\'s tile, then its return from the loan list, listed under the "Return" tile', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walkloan', 'lender');
+  await openTile(page, 'Loan');
+  await page.getByRole('button', { name: 'Create Loan' }).click();
+  const form = page.getByTestId('loan-form');
+  await scanTyped(page, page.getByRole('region', { name: 'Chosen assets' }), ['WALK3']);
+  const name = `Lend ${randomUUID().slice(0, 8)}`;
+  await form.getByRole('textbox', { name: 'Name *' }).fill(name);
+  await form.getByRole('button', { name: 'ASSET TO ON LOAN' }).click();
+  await pick(page, form, 'Loan Type *', 'TT-4 - SHORT LOAN');
+  await pickToday(page, page.getByRole('button', { name: 'Loan Date *' }));
+  await pickToday(page, page.getByRole('button', { name: 'Return Date *' }));
+  await pick(page, form, 'PIC *', 'WALKLOAN-PIC-001 - ANDI PRATAMA');
+  await pick(page, form, 'Department *', 'WALKLOAN-DEP-004 - OPERATIONS');
+  await saveAndConfirm(page, form.getByRole('button', { name: 'Save Loan' }), 'Are you sure you will add this OnLoan?');
+  await expect(page.getByText('Loan Successfully Create')).toBeVisible();
+  const [posted] = await mine(api('walkloan', 'asset/transaction/transfer/temporary/loan/post'));
+  expect(posted.body).toMatchObject({ transaction_name: name, transaction_asset_lists: '["WALK3"]', loan_type: '4', loan_new_pic: '1', loan_new_department: '4' });
+
+  const entry = page.getByTestId('loan-entry').filter({ hasText: name });
+  await entry.getByRole('button', { expanded: false }).click();
+  await entry.getByRole('button', { name: 'Begin Return Process' }).click();
+  await expect(page.getByRole('heading', { name: 'Return Asset' })).toBeVisible();
+  const returnForm = page.getByTestId('return-form');
+  const returnName = `Back ${randomUUID().slice(0, 8)}`;
+  await returnForm.getByRole('textbox', { name: 'Name *' }).fill(returnName);
+  await pickToday(page, page.getByRole('button', { name: 'Return Date *' }));
+  await returnForm.getByRole('button', { name: 'Return Now' }).click();
+  await expect(page.getByText('Successfully Return Assets')).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Begin Return Process' })).toHaveCount(0);
+  const [returned] = await mine(api('walkloan', 'asset/transaction/transfer/temporary/return/post'));
+  expect(returned.body).toMatchObject({ transaction_name: returnName, return_date: await todayText(page) });
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(homeHeading(page)).toBeVisible();
+  await openTile(page, 'Return');
+  const listed = page.getByTestId('return-entry').filter({ hasText: returnName });
+  await listed.getByRole('button', { expanded: false }).click();
+  await expect(listed.locator('article h4')).toHaveText(['WALK3']);
+});
+
+test('ticket from the menu\'s tile: an asset, the choices and an assignee; posted and listed', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walktck', 'asker');
+  await openTile(page, 'Ticket');
+  await page.getByRole('button', { name: 'Create Ticket' }).click();
+  const form = page.getByTestId('ticket-form');
+  await scanTyped(page, page.getByRole('region', { name: 'Chosen assets' }), ['WALK4']);
+  const choose = async (field: string, title: string, option: string) => {
+    await form.getByRole('button', { name: field, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: title });
+    await sheet.getByRole('option', { name: option, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await choose('Request Type *', 'Select Request Type', 'SERVICE');
+  await choose('Priority *', 'Select Priority', 'LOW');
+  await pickToday(page, form.getByRole('button', { name: 'Due Date *' }));
+  const summary = `Fix ${randomUUID().slice(0, 8)}`;
+  await form.getByRole('textbox', { name: 'Summary *' }).fill(summary);
+  await choose('Asign to PIC', 'Select PIC', 'WALKTCK-PIC-001 - ANDI PRATAMA');
+  await saveAndConfirm(page, form.getByRole('button', { name: 'SAVE TICKET' }), 'Are you sure you will add this Ticket?');
+  await expect(page.getByText('Ticket Successfully Create')).toBeVisible();
+  const [posted] = await mine(api('walktck', 'ticket/create'));
+  expect(posted.body).toMatchObject({ ticket_summary: summary, ticket_request_type: 'service', ticket_priority: 'low', ticket_asset_lists: '["WALK4"]', ticket_assign_user: '[1]' });
+  await expect(page.getByTestId('ticket-entry').filter({ hasText: summary })).toContainText('SERVICE');
+});
