@@ -60,7 +60,7 @@ describe('the build lists the marked imports', () => {
 });
 
 /** Just enough of a document for the queue: links that load when the test says so. */
-function fakeDocument(listed: string[], present: string[] = []) {
+function fakeDocument(listed: string[], present: string[] = [], preloads = true) {
   type Link = {
     rel: string;
     as: string;
@@ -76,6 +76,7 @@ function fakeDocument(listed: string[], present: string[] = []) {
     createElement: (): Link & { addEventListener: unknown; remove: unknown } => {
       const link: Link = { rel: '', as: '', crossOrigin: 'unset', href: '', listeners: {}, gone: false };
       return Object.assign(link, {
+        relList: { supports: (rel: string) => preloads && rel === 'modulepreload' },
         addEventListener: (type: string, fn: (e: Event) => void) => (link.listeners[type] = fn),
         remove: () => (link.gone = true),
       });
@@ -123,6 +124,22 @@ describe('the idle-time fetch', () => {
     for (const href of ['/assets/d.js', '/assets/e.js', '/assets/f.js']) settle(href, 'load');
     await done;
     expect(finished).toBe(true);
+  });
+
+  it('goes on where the browser has no module preloads (it tells nothing of such a link)', async () => {
+    const { doc, added } = fakeDocument(
+      ['/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/d.js', '/assets/e.js'],
+      [],
+      false,
+    );
+    await prefetchListed(doc, (work) => work());
+    expect(added.map((l) => l.href)).toEqual([
+      '/assets/a.js',
+      '/assets/b.js',
+      '/assets/c.js',
+      '/assets/d.js',
+      '/assets/e.js',
+    ]);
   });
 
   it('does nothing where the page lists nothing (the development server)', async () => {

@@ -61,16 +61,19 @@ export function prefetchListed(doc: Document = document, whenIdle: IdleQueue = i
       if (!css) link.as = 'script';
       link.crossOrigin = '';
       link.href = href;
-      const finished = (event: Event) => {
+      const finished = (failed: boolean) => {
         running -= 1;
         // Gone, so the chunk's own load does not take it for loaded and adds a fresh one.
-        if (event.type === 'error') link.remove();
+        if (failed) link.remove();
         if (queue.length > 0) whenIdle(next);
         else if (running === 0) done();
       };
-      link.addEventListener('load', finished, { once: true });
-      link.addEventListener('error', finished, { once: true });
+      link.addEventListener('load', () => finished(false), { once: true });
+      link.addEventListener('error', () => finished(true), { once: true });
       doc.head.appendChild(link);
+      // A browser without module preloads (older Safari) tells nothing of such a link; the build's
+      // polyfill fetches it into the HTTP cache, and the queue goes on.
+      if (!css && !link.relList?.supports?.('modulepreload')) finished(false);
     };
     whenIdle(next);
   });
