@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { ownRequests } from './ownRequests';
-import { pickToday, saveAndConfirm, scanTyped, todayText } from './draftForms';
+import { attachStampedPhoto, pickToday, saveAndConfirm, scanTyped, todayText } from './draftForms';
 
 // The features walked as a user does: the app started from its address, the company code typed,
 // signed in, then only taps and typing from the home, checked by what the screen shows and what
@@ -195,4 +195,114 @@ test('ticket from the menu\'s tile: an asset, the choices and an assignee; poste
   const [posted] = await mine(api('walktck', 'ticket/create'));
   expect(posted.body).toMatchObject({ ticket_summary: summary, ticket_request_type: 'service', ticket_priority: 'low', ticket_asset_lists: '["WALK4"]', ticket_assign_user: '[1]' });
   await expect(page.getByTestId('ticket-entry').filter({ hasText: summary })).toContainText('SERVICE');
+});
+
+test('receive from the home\'s tab: a scanned code finds the transfer, one asset chosen and received, the queue without it', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walkrcv', 'receiver');
+  await page.getByRole('tab', { name: /^Receive/ }).click();
+  const taskCodes = page.getByTestId('receive-task').locator('.receive-card__text > :first-child');
+  await expect(taskCodes).toHaveText(['RCV-TRF-001', 'RCV-LOAN-002', 'RCV-TRF-003']);
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('switch', { name: 'Input Code' }).check();
+  await page.getByRole('textbox', { name: 'Asset code' }).fill('RCV-01');
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  await expect(page.getByText('Code Scanned', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Apply Data' }).click();
+  await expect(taskCodes).toHaveText(['RCV-TRF-001']);
+
+  const card = page.getByTestId('receive-task').filter({ hasText: 'RCV-TRF-001' });
+  await card.getByRole('button', { name: /RCV-TRF-001/ }).click();
+  await card.getByRole('button', { name: 'Confirm Receiving' }).click();
+  const form = page.getByTestId('confirm-receiving');
+  await form.getByRole('button', { name: 'Select Here' }).click();
+  const selection = page.getByTestId('assets-selection');
+  await selection.getByRole('article', { name: 'RCV-01' }).getByRole('button', { name: 'Select This Asset' }).click();
+  await expect(page.getByText('RCV-01 Added')).toBeVisible();
+  await selection.getByRole('button', { name: 'Back' }).click();
+  await expect(form.getByRole('heading', { name: 'Assets Chosen: (1)' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'Remarks' }).fill('Arrived first');
+  await form.getByRole('button', { name: 'Receive Now' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure you will receive it?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Confirmation of Receiving Successful')).toBeVisible();
+  await expect(taskCodes).toHaveText(['RCV-LOAN-002', 'RCV-TRF-003']);
+  const [posted] = await mine(api('walkrcv', 'asset/transaction/receive/post'));
+  expect(posted.body).toMatchObject({ receive_id: '1', received_asset: '["RCV-01"]', remarks: 'Arrived first' });
+});
+
+test('the scanner tab: codes typed, the scanned assets listed; "Update Asset", a new condition tagged', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walktag', 'tagger');
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Scanner' }).click();
+  await page.getByRole('switch', { name: 'Input Code' }).check();
+  const rows = page.getByRole('list', { name: 'Scanned codes' }).getByRole('listitem');
+  for (const [n, code] of ['TAG-03', 'TAG-04'].entries()) {
+    await page.getByRole('textbox', { name: 'Asset code' }).fill(code);
+    await page.getByRole('button', { name: 'Find Asset' }).click();
+    await expect(rows).toHaveCount(n + 1);
+  }
+  await page.getByRole('button', { name: 'Apply Data' }).click();
+  await expect(page.getByRole('heading', { name: 'Scanner' })).toHaveCount(0);
+  // Newest first.
+  await expect(page.getByTestId('scanned-asset-card').locator('.scanned-asset-code')).toHaveText(['TAG-04', 'TAG-03']);
+
+  await page.getByRole('button', { name: 'Update Asset' }).click();
+  await expect(page.getByTestId('update-asset').getByTestId('update-asset-item').locator('h3')).toHaveText(['TAG-04', 'TAG-03']);
+  await page.getByRole('button', { name: 'Update data' }).click();
+  const form = page.getByTestId('tagging-form');
+  await form.getByRole('button', { name: 'Edit Condition', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select Condition' }).getByRole('option', { name: 'CON-004 - BROKEN' }).click();
+  await form.getByRole('textbox', { name: 'Remarks' }).fill('Dropped');
+  await form.getByRole('button', { name: 'Update data' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure you will update it?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Successfully Tagging')).toBeVisible();
+  await expect(page.getByTestId('update-asset')).toHaveCount(0);
+  const [posted] = await mine(api('walktag', 'asset/transaction/tagging'));
+  const body = posted.body as Record<string, string>;
+  expect((JSON.parse(body.scanned_asset) as { code: string }[]).map((e) => e.code)).toEqual(['TAG-03', 'TAG-04']);
+  expect(body).toMatchObject({ remarks: 'Dropped', new_condition: '4' });
+});
+
+test('physical check from the home\'s tab: the site kept, a typed code, the four choices and a photo, saved and finished', async ({ page }) => {
+  const mine = await ownRequests(page);
+  await signIn(page, 'walkphc', 'saver');
+  await page.getByRole('tab', { name: /^Phy Check/ }).click();
+  await page.locator('[data-testid="physical-check-card"][aria-label$="/A"]').getByRole('button', { name: 'Start Physical Verification' }).click();
+  const stepper = page.getByTestId('physical-check-scan');
+  const step = stepper.locator('[aria-current="step"]');
+  await stepper.getByRole('button', { name: 'Continue' }).click();
+  await expect(step).toHaveText(/Add Asset/);
+  await stepper.getByRole('button', { name: 'Asset code' }).click();
+  const toggle = page.getByRole('switch', { name: 'Input Code' });
+  if (!(await toggle.isChecked())) await toggle.check();
+  await page.getByRole('textbox', { name: 'Asset code' }).fill('AUDIT2');
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  await expect(page.getByText('Code Scanned')).toBeVisible();
+  await page.getByRole('button', { name: 'Apply Data' }).click();
+  await expect(stepper.getByRole('button', { name: 'Asset code' })).toHaveText('AUDIT2');
+  await stepper.getByRole('button', { name: 'Proceed' }).click();
+  await expect(step).toHaveText(/Update Information/);
+  for (const [field, title, option] of [
+    ['Current Location *', 'Select Location', 'PHCSAVE-LOC-3 - PT AUDIT PHCSAVE SITE 1 ROOM 3'],
+    ['Current Condition *', 'Select Condition', 'CON-001 - GOOD'],
+    ['Current Department *', 'Select Department', 'PHCSAVE-DEP-001 - FINANCE'],
+    ['Current PIC *', 'Select PIC', 'PHCSAVE-PIC-002 - BUDI SANTOSO'],
+  ]) {
+    await stepper.getByRole('button', { name: field, exact: true }).click();
+    await page.getByRole('dialog', { name: title }).getByRole('option', { name: option }).click();
+    await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
+  }
+  await attachStampedPhoto(page, stepper.getByRole('button', { name: 'Add attachment' }), stepper.getByText('Total attachments (1)'), {
+    name: 'walk.jpg',
+    colour: '#406020',
+    width: 640,
+    height: 480,
+  });
+  await stepper.getByRole('button', { name: 'Save and Finish' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure you will save it?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Successfully Physical Check')).toBeVisible();
+  await expect(stepper).toHaveCount(0);
+  const saved = (await mine(api('walkphc', 'asset/physicalcheck/scan'))).at(-1)?.body;
+  expect(saved).toMatchObject({ scan_asset: 'AUDIT2', current_location: '3', current_condition: '1', current_department: '1', current_pic: '2' });
 });
