@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScanner, rows, start, type HarnessState, type Logged } from './scanHelpers';
+import { openScanner, rows, start, type Answer, type Logged } from './scanHelpers';
 import { issuedRequests } from './ownRequests';
+import { pressBack } from './backPress';
 import { clipboardWrites, recordClipboardWrites } from './clipboardWrites';
 import { recordToasts } from './shownToasts';
 
@@ -8,7 +9,7 @@ import { recordToasts } from './shownToasts';
 // free, NOMOVE1 may not move, RCV-SCAN-001 is a waiting receive task. Each test signs in with a
 // token of its own and reads only the requests sent with it.
 
-const state = (page: Page) => page.evaluate(() => (window.__harness.state as () => HarnessState)());
+const answer = (page: Page) => page.evaluate(() => (window.__harness.answer as () => Answer | null | undefined)());
 
 async function sent(page: Page, token: string, apiPath: string): Promise<Logged[]> {
   const all = (await (await page.request.get('/__test/requests')).json()) as Logged[];
@@ -58,7 +59,7 @@ test('typed codes: cleaned and found, then duplicated, unknown and unusable; the
 
   // Closed and opened again: the switch is still on, the list still there.
   await page.getByRole('button', { name: 'Back' }).click();
-  await openScanner(page, { transfer: true });
+  await openScanner(page, 'transfer');
   await expect(field(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
   await typeCode(page, 'NOMOVE1');
@@ -70,7 +71,7 @@ test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned
 }) => {
   const shown = await recordToasts(page);
   const token = await start(page);
-  await openScanner(page, {}, 'Zebra');
+  await openScanner(page, 'general', 'Zebra');
   await settled(page);
   await shown.forget();
   await page.keyboard.type('FREE2', { delay: 5 });
@@ -88,7 +89,7 @@ test('the handheld reader on a "Zebra" device: a keyboard-wedge burst is scanned
   expect((await sent(page, token, 'asset/search')).map((r) => r.body?.search)).toEqual(['["FREE2"]']);
 
   // Another brand (by letter case only) never starts the reader.
-  await openScanner(page, {}, 'ZEBRA');
+  await openScanner(page, 'general', 'ZEBRA');
   issued = issuedRequests(page);
   await page.keyboard.type('AB12', { delay: 5 });
   await page.keyboard.press('Enter');
@@ -107,54 +108,61 @@ test.describe('Apply Data', () => {
     }
   }
 
-  test('transfer: only the assets usable for a transfer; with nothing scanned the page stays', async ({ page }) => {
+  test('transfer: only the assets usable for a transfer; with nothing scanned the page stays, and closes with an empty answer', async ({ page }) => {
     await start(page);
-    await openScanner(page, { transfer: true });
+    await openScanner(page, 'transfer');
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
+    // The system's back closes it with the empty answer, which empties the caller's list.
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
+    await expect.poll(() => answer(page)).toEqual({ kind: 'assets', codes: [] });
+    // Left without applying: no answer.
+    await openScanner(page, 'transfer');
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => answer(page)).toBeNull();
     // Accepted in the general list, then applied to a transfer.
     await openScanner(page);
     await scanTyped(page, 'AB12', 'NOMOVE1');
     await expect(rows(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Back' }).click();
-    await openScanner(page, { transfer: true });
+    await openScanner(page, 'transfer');
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-    await expect.poll(async () => (await state(page)).transfer).toEqual(['AB12']);
+    await expect.poll(() => answer(page)).toEqual({ kind: 'assets', codes: ['AB12'] });
   });
 
   for (const [purpose, expected] of [
     ['loan', ['AB12']],
     ['ticket', ['AB12', 'NOMOVE1']],
   ] as const) {
-    test(`${purpose}: the scanned assets become the chosen ones`, async ({ page }) => {
+    test(`${purpose}: the page closes with the scanned assets usable for it`, async ({ page }) => {
       await start(page);
       await openScanner(page);
       await scanTyped(page, 'AB12', 'NOMOVE1');
       await page.getByRole('button', { name: 'Back' }).click();
-      await openScanner(page, { [purpose]: true });
+      await openScanner(page, purpose);
       await page.getByRole('button', { name: 'Apply Data' }).click();
       await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-      await expect.poll(async () => (await state(page))[purpose]).toEqual(expected);
+      await expect.poll(() => answer(page)).toEqual({ kind: 'assets', codes: expected });
     });
   }
 
   test('physical check: the caution shows, the count does not, and the newest code is taken', async ({ page }) => {
     await start(page);
-    await openScanner(page, { physicalCheck: true });
+    await openScanner(page, 'physicalCheck');
     await expect(page.getByRole('note')).toContainText('CAUTION !');
     await expect(page.getByTestId('scanned-count')).toHaveCount(0);
     await scanTyped(page, 'AB12', 'FREE2');
     await expect(rows(page).first()).toHaveText('(FREE2) Second free asset');
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-    await expect.poll(async () => (await state(page)).physicalCheck).toBe('FREE2');
+    await expect.poll(() => answer(page)).toEqual({ kind: 'code', codes: ['FREE2'] });
   });
 
-  test('receive: a task code is scanned, an unknown one is "No Data Found"; Apply filters the queue and empties the list', async ({ page }) => {
+  test('receive: a task code is scanned, an unknown one is "No Data Found"; Apply answers its tasks and empties the list', async ({ page }) => {
     const token = await start(page);
-    await openScanner(page, { receive: true });
+    await openScanner(page, 'receive');
     await expect(page.getByRole('note')).toHaveCount(0);
     await scanTyped(page, 'RCV-SCAN-001');
     await expect(rows(page)).toHaveText(['(RCV-SCAN-001) Transfer to warehouse 1']);
@@ -163,9 +171,9 @@ test.describe('Apply Data', () => {
     await attention(page).getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('button', { name: 'Apply Data' }).click();
     await expect(page.getByRole('heading', { name: 'Scan launcher' })).toBeVisible();
-    await expect.poll(async () => (await state(page)).receive).toEqual(['RCV-SCAN-001']);
+    await expect.poll(() => answer(page)).toEqual({ kind: 'tasks', codes: ['RCV-SCAN-001'] });
     expect((await sent(page, token, 'asset/transaction/receive/get')).at(-1)?.body).toEqual({ limit: 'unlimited', search: '["RCV-SCAN-001"]' });
-    await openScanner(page, { receive: true });
+    await openScanner(page, 'receive');
     await expect(page.getByText('No scanned data is available.').last()).toBeVisible();
   });
 

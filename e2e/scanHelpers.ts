@@ -8,20 +8,18 @@ export interface Logged {
   headers: Record<string, string>;
   body: Record<string, string> | null;
 }
-export type Purpose = Partial<Record<'transfer' | 'ticket' | 'physicalCheck' | 'receive' | 'loan', boolean>>;
-export interface HarnessState {
-  transfer: string[];
-  loan: string[];
-  ticket: string[];
-  receive: string[];
-  physicalCheck: string;
+export type Purpose = 'general' | 'transfer' | 'loan' | 'ticket' | 'receive' | 'physicalCheck';
+/** What the scanner closed with, by its codes (null: closed without applying). */
+export interface Answer {
+  kind: 'assets' | 'tasks' | 'code';
+  codes: string[];
 }
 
 export async function start(page: Page): Promise<string> {
   return harnessSession(page, 'scan', 'openScanner', 'scan', 'scanner');
 }
 
-export async function openScanner(page: Page, purpose: Purpose = {}, brand = '') {
+export async function openScanner(page: Page, purpose: Purpose = 'general', brand = '') {
   await page.evaluate(([p, b]) => (window.__harness.openScanner as (p: Purpose, b: string) => void)(p, b), [purpose, brand] as const);
   await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
 }

@@ -69,9 +69,11 @@ export function retryingImport<M>(
 }
 
 /** A screen another feature opens, by name: its loader and, once loaded, the screen. */
-export interface RouteDef<P extends object = object> {
+export interface RouteDef<P extends object = object, R = unknown> {
   readonly load: () => Promise<ComponentType<P>>;
   readonly loaded: () => ComponentType<P> | undefined;
+  /** For the type only: what the screen is closed with, so `nav.open` resolves with it. */
+  readonly closesWith?: R;
 }
 
 /** Any route of a table, whatever its props. */
@@ -99,6 +101,12 @@ export function lazyRoute<M, P extends object>(
     loaded: () => (load.current === undefined ? undefined : pick(load.current)),
   };
 }
+
+/** Names what a route's screen is closed with: `closingWith<ScanAnswer>()(lazyRoute(...))`. */
+export const closingWith =
+  <R>() =>
+  <P extends object>(route: RouteDef<P>): RouteDef<P, R> =>
+    route as RouteDef<P, R>;
 
 /**
  * Resolves once no page slide runs (the document's CSS transitions have finished): a page counts

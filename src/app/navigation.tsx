@@ -43,6 +43,8 @@ export interface NavEntry {
 
 export type RouteName = Extract<keyof AppRoutes, string>;
 export type RouteProps<K extends RouteName> = AppRoutes[K] extends RouteDef<infer P> ? P : never;
+/** What a named screen is closed with, where its route names it (else unknown). */
+export type RouteResult<K extends RouteName> = AppRoutes[K] extends RouteDef<object, infer R> ? R : unknown;
 /** The props argument of a named screen: optional where the screen needs none. */
 export type RoutePropsArg<K extends RouteName> = [RouteProps<K>] extends [never]
   ? []
@@ -145,7 +147,7 @@ export class Navigator {
   }
 
   /** Opens the named screen over the current one; resolves with the value it is popped with. */
-  open<K extends RouteName, T = unknown>(name: K, ...[props]: RoutePropsArg<K>): Promise<T | undefined> {
+  open<K extends RouteName, T = RouteResult<K>>(name: K, ...[props]: RoutePropsArg<K>): Promise<T | undefined> {
     return this.pushEntry<T>(this.makeRoute(name, props));
   }
 

@@ -6,7 +6,8 @@
  * `import(/* prefetch *\/ '...')` marks a chunk a signed-in user needs without a network moment: it
  * is fetched in idle time once the first screen has settled (src/app/prefetch.ts).
  */
-import { lazyRoute, startRoute, type AnyRouteDef } from './chunks';
+import { closingWith, lazyRoute, startRoute, type AnyRouteDef } from './chunks';
+import type { ScanAnswer } from '../scan/scanAnswer';
 import type { RouteFallbacks } from './navigation';
 import { SplashScreen } from '../auth/SplashScreen';
 import { IntroScreen } from '../auth/IntroScreen';
@@ -39,9 +40,12 @@ export const appRoutes = {
     () => import(/* prefetch */ '../home/HomeRoot'),
     (m) => m.HomeRoot,
   ),
-  scanner: lazyRoute(
-    () => import('../scan/ScannerPage'),
-    (m) => m.ScannerPage,
+  // Closes with what "Apply Data" answered for its purpose (none when left without applying).
+  scanner: closingWith<ScanAnswer>()(
+    lazyRoute(
+      () => import('../scan/ScannerPage'),
+      (m) => m.ScannerPage,
+    ),
   ),
   // The "Menu Option" sheet of scanned asset `position` (shown with openSheet), and the
   // "Update Asset" page of the assets chosen for tagging (closes with true after a tagging).

@@ -103,7 +103,11 @@ function AddAssetStep() {
         className="phc-code-box"
         data-marked={marked || undefined}
         aria-label="Asset code"
-        onClick={() => void nav.open('scanner', { purpose: { physicalCheck: true } })}
+        onClick={() =>
+          void nav.open('scanner', { purpose: 'physicalCheck' }).then((answer) => {
+            if (answer?.kind === 'code') form.setScannedAssetCode(answer.code);
+          })
+        }
       >
         <AppText
           text={code === '' ? `Enter ${assetCodeLabel} Here` : code}

@@ -5,16 +5,10 @@ import { scopeGroups } from '../app/scopeGroups';
 import type { LoadingDialogHandle } from '../ui/loadingDialog';
 import { ScanController, type ScanFlags } from './ScanController';
 import { ScannedAssetsController } from './ScannedAssetsController';
-import { applyScannedCodes, type ScanPurpose } from './applyScannedCodes';
+import { applyScannedCodes } from './applyScannedCodes';
+import type { ScanAnswer, ScanPurpose } from './scanAnswer';
 import { scanTimeText } from './scanTime';
-import { TransferDraftController } from '../transactions/transfer/TransferDraftController';
-import { LoanFormController } from '../transactions/loan/LoanFormController';
-import { TicketAssetsController } from '../transactions/ticket/TicketAssetsController';
-import type { ChosenAssetsController } from '../transactions/chosenAssets';
-import { ReceiveController } from '../transactions/receive/ReceiveController';
-import { ScanFormController } from '../physical_check/ScanFormController';
 import { keyboardWedgeReader } from '../platform/handheldReader';
-import { readAssetRecord } from '../core/models/asset';
 
 // Company SCAN (devserver/scanWorld.js): AB12 free, NOMOVE1 prohibited for both, LOANNO1
 // prohibited for loans only, BARE1 without prohibition flags; receive task RCV-SCAN-001.
@@ -146,100 +140,91 @@ describe('Apply Data', () => {
     const scan = scope.get(ScanController);
     for (const [code, flags] of codes) expect(await scan.lookupScannedCode(code, flags)).toBe('scanned');
     const dialogs: { closed: boolean }[] = [];
-    let pageClosed = 0;
+    const closedWith: ScanAnswer[] = [];
     const ctx = {
-      scope,
+      scan,
       showLoading: (): LoadingDialogHandle => {
         const d = { closed: false };
         dialogs.push(d);
         return { id: dialogs.length, close: () => ((d.closed = true), true), isOpen: true, done: Promise.resolve() };
       },
-      closePage: () => void (pageClosed += 1),
+      closePage: (answer: ScanAnswer) => {
+        // The loading dialog has closed before the page does.
+        expect(dialogs.every((d) => d.closed)).toBe(true);
+        closedWith.push(answer);
+      },
     };
-    return { scope, scan, ctx, dialogs, closed: () => pageClosed };
+    return { scope, scan, ctx, dialogs, closedWith };
   };
-  const codesOf = (list: { assetCode?: string }[]) => list.map((a) => a.assetCode);
+  const foundCodes = (answer: ScanAnswer | undefined) =>
+    answer?.kind === 'assets' ? answer.found.map((f) => [f.asset.assetCode, f.entry.code]) : answer;
 
-  test('transfer: assets of checked codes only, judged again for the transfer; the scanned list stays', async () => {
-    // Accepted in the general list, where availability is not asked.
-    const { scope, scan, ctx, dialogs, closed } = await setup([['AB12', NONE], ['NOMOVE1', NONE], ['BARE1', NONE]]);
-    const form = scope.get(TransferDraftController);
-    form.addChosenAssets([readAssetRecord({ asset_code: 'OLD' })]);
-    await applyScannedCodes({ transfer: true }, ctx);
-    expect(codesOf(form.chosenAssets)).toEqual(['AB12']);
-    expect(dialogs.map((d) => d.closed)).toEqual([true]);
-    expect(closed()).toBe(1);
-    expect(scan.scannedCodes).toHaveLength(3);
-  });
-
-  const forms: [ScanPurpose, () => typeof ChosenAssetsController, string[]][] = [
-    [{ loan: true }, () => LoanFormController, ['AB12']],
-    [{ ticket: true }, () => TicketAssetsController, ['AB12', 'LOANNO1']],
+  const purposes: [ScanPurpose, string[]][] = [
+    ['transfer', ['AB12', 'LOANNO1']],
+    ['loan', ['AB12']],
+    ['ticket', ['AB12', 'NOMOVE1', 'LOANNO1']],
+    ['general', ['AB12', 'NOMOVE1', 'LOANNO1']],
   ];
-  for (const [purpose, type, expected] of forms) {
-    test(`${Object.keys(purpose)[0]}: the found assets replace the chosen ones`, async () => {
-      const { scope, ctx } = await setup([['AB12', NONE], ['LOANNO1', NONE]]);
-      await applyScannedCodes(purpose, ctx);
-      expect(codesOf(scope.get(type()).chosenAssets)).toEqual(expected);
+  for (const [purpose, expected] of purposes) {
+    test(`${purpose}: the page closes with the assets usable for it, judged again; the scanned list stays`, async () => {
+      // Accepted in the general list, where availability is not asked.
+      const { scan, ctx, dialogs, closedWith } = await setup([['AB12', NONE], ['NOMOVE1', NONE], ['LOANNO1', NONE]]);
+      const answer = await applyScannedCodes(purpose, ctx);
+      expect(foundCodes(answer)).toEqual(expected.map((c) => [c, c]));
+      expect(closedWith).toEqual([answer]);
+      expect(dialogs.map((d) => d.closed)).toEqual([true]);
+      expect(scan.scannedCodes).toHaveLength(3);
     });
   }
 
-  test('the caller\'s list is emptied first: nothing scanned (the page stays), nothing usable, a failed search; applying again rebuilds it', async () => {
-    const old = () => [readAssetRecord({ asset_code: 'OLD' })];
+  test('nothing scanned answers an empty list and the page stays; nothing usable or a failed search answers one and closes; applying again answers again', async () => {
     const empty = await setup([]);
-    const formTypes: (typeof ChosenAssetsController)[] = [TransferDraftController, LoanFormController, TicketAssetsController];
-    const forms = formTypes.map((t) => empty.scope.get(t));
-    forms.forEach((f) => f.addChosenAssets(old()));
-    const scanned = empty.scope.get(ScannedAssetsController);
-    scanned.addScannedAssets(old());
-    await empty.scope.get(ReceiveController).loadQueue();
-    for (const purpose of [{ transfer: true }, { loan: true }, { ticket: true }, { receive: true }, {}]) await applyScannedCodes(purpose, empty.ctx);
-    expect(forms.map((f) => f.chosenAssets.length)).toEqual([0, 0, 0]);
-    expect([scanned.scannedAssets.length, empty.scope.get(ReceiveController).tasks.length]).toEqual([0, 0]);
-    expect([empty.dialogs.length, empty.closed()]).toEqual([0, 0]);
+    const answers = [];
+    for (const purpose of ['transfer', 'loan', 'ticket', 'general', 'receive', 'physicalCheck'] as const) answers.push(await applyScannedCodes(purpose, empty.ctx));
+    const none = { kind: 'assets', found: [] };
+    expect(answers).toEqual([none, none, none, none, { kind: 'tasks', searched: false, failed: false, tasks: [] }, undefined]);
+    expect([empty.dialogs.length, empty.closedWith.length]).toEqual([0, 0]);
 
     // NOMOVE1 may not move: nothing usable; the codes stay for the next visit.
     const unusable = await setup([['NOMOVE1', NONE]]);
-    const form = unusable.scope.get(TransferDraftController);
-    form.addChosenAssets(old());
-    await applyScannedCodes({ transfer: true }, unusable.ctx);
-    expect([codesOf(form.chosenAssets), unusable.dialogs.map((d) => d.closed), unusable.closed(), unusable.scan.scannedCodes.length]).toEqual([[], [true], 1, 1]);
+    expect(await applyScannedCodes('transfer', unusable.ctx)).toEqual(none);
+    expect([unusable.closedWith, unusable.dialogs.map((d) => d.closed), unusable.scan.scannedCodes.length]).toEqual([[none], [true], 1]);
 
     const failed = await setup([['AB12', NONE]]);
-    const form2 = failed.scope.get(TransferDraftController);
-    form2.addChosenAssets(old());
     await s.rule({ path: '/company/scan/api/asset/search', status: 500, times: 1 });
-    await applyScannedCodes({ transfer: true }, failed.ctx);
-    expect([codesOf(form2.chosenAssets), failed.dialogs.map((d) => d.closed), failed.closed()]).toEqual([[], [true], 1]);
-    await applyScannedCodes({ transfer: true }, failed.ctx);
-    expect(codesOf(form2.chosenAssets)).toEqual(['AB12']);
+    expect(await applyScannedCodes('transfer', failed.ctx)).toEqual(none);
+    expect(failed.closedWith).toEqual([none]);
+    expect(foundCodes(await applyScannedCodes('transfer', failed.ctx))).toEqual([['AB12', 'AB12']]);
   });
 
-  test('physical check: the newest code, no request; receive: the tasks of the codes, then the list empties', async () => {
+  test('physical check: the newest code, no request; receive: the tasks of the codes, then the list empties; a failed one keeps it', async () => {
     const check = await setup([['AB12', NONE], ['FREE2', NONE], ['BARE1', NONE]]);
     const before = (await s.requests()).length;
-    await applyScannedCodes({ physicalCheck: true }, check.ctx);
-    expect(check.scope.get(ScanFormController).scannedAssetCode).toBe('BARE1');
-    expect([(await s.requests()).length, check.dialogs.length, check.closed()]).toEqual([before, 0, 1]);
+    expect(await applyScannedCodes('physicalCheck', check.ctx)).toEqual({ kind: 'code', code: 'BARE1' });
+    expect([(await s.requests()).length, check.dialogs.length, check.closedWith.length]).toEqual([before, 0, 1]);
 
     const receive = await setup([['RCV-SCAN-001', RECEIVE]]);
-    await applyScannedCodes({ receive: true }, receive.ctx);
-    const tasks = receive.scope.get(ReceiveController);
-    expect(tasks.tasks.map((t) => t.transaction.transactionCode)).toEqual(['RCV-SCAN-001']);
-    expect([tasks.isFiltered, tasks.hasError, receive.scan.scannedCodes.length]).toEqual([true, false, 0]);
+    const answer = await applyScannedCodes('receive', receive.ctx);
+    expect(answer?.kind === 'tasks' && [answer.searched, answer.failed, answer.tasks.map((t) => t.transaction.transactionCode)]).toEqual([true, false, ['RCV-SCAN-001']]);
+    expect([receive.closedWith, receive.scan.scannedCodes.length]).toEqual([[answer], 0]);
     const [sent] = (await s.requests()).filter((r) => r.path.endsWith('receive/get')).slice(-1);
     expect(sent.body).toEqual({ limit: 'unlimited', search: '["RCV-SCAN-001"]' });
+
+    const refused = await setup([['RCV-SCAN-001', RECEIVE]]);
+    await s.rule({ path: '/company/scan/api/asset/transaction/receive/get', status: 500, times: 1 });
+    expect(await applyScannedCodes('receive', refused.ctx)).toEqual({ kind: 'tasks', searched: true, failed: true, tasks: [] });
+    expect(refused.scan.scannedCodes).toHaveLength(1);
   });
 
-  test('general: each kept asset is paired with its own entry, and removing a card takes out that pair', async () => {
+  test('general: each asset is paired with its own entry, and removing a card takes out that pair', async () => {
     // BARE1's link ID is scanned: the asset is found by its link ID, not its code.
     const { scope, ctx } = await setup([['AB12', NONE], ['LNK-000052', NONE], ['FREE2', NONE]]);
-    await applyScannedCodes({}, ctx);
+    const answer = await applyScannedCodes('general', ctx);
+    expect(foundCodes(answer)).toEqual([['AB12', 'AB12'], ['BARE1', 'LNK-000052'], ['FREE2', 'FREE2']]);
     const list = scope.get(ScannedAssetsController);
-    expect(codesOf(list.scannedAssets)).toEqual(['AB12', 'BARE1', 'FREE2']);
-    expect(list.scannedEntries.map((e) => e.code)).toEqual(['AB12', 'LNK-000052', 'FREE2']);
+    if (answer?.kind === 'assets') list.showFound(answer.found);
     list.removeScannedAsset(1);
-    expect([codesOf(list.scannedAssets), list.scannedEntries.map((e) => e.code)]).toEqual([['AB12', 'FREE2'], ['AB12', 'FREE2']]);
+    expect([list.scannedAssets.map((a) => a.assetCode), list.scannedEntries.map((e) => e.code)]).toEqual([['AB12', 'FREE2'], ['AB12', 'FREE2']]);
     list.removeScannedAsset(7);
     expect(list.scannedAssets).toHaveLength(2);
   });

@@ -12,7 +12,8 @@ import { AssetUpdateService } from '../catalogue/AssetUpdateService';
 import { readAssetRecord, type AssetRecord } from '../core/models/asset';
 import { readList } from '../core/models/json';
 import { ReceiveService } from '../transactions/receive/ReceiveService';
-import { readReceiveTaskRecord, type ReceiveTask } from '../transactions/records';
+import type { ReceiveTask } from '../transactions/records';
+import { fetchReceiveTasks } from '../transactions/receive/receiveQueue';
 import type { ReaderConnection } from '../platform/handheldReader';
 import { platform } from '../platform/registry';
 import { generalGroup, provideIn } from '../app/scopeGroups';
@@ -186,20 +187,12 @@ export class ScanController extends ControllerBase {
   }
 
   async findReceiveByCode(code: string): Promise<ReceiveTask[]> {
-    try {
-      const { domain, token } = await readSession();
-      const answer = await this.receiveService.fetchReceiveQueue(domain, [code], token);
-      if (answer.statusCode === 200) {
-        const tasks = readList((answer.body as { data?: unknown } | null)?.data ?? [], readReceiveTaskRecord, 'receive tasks');
-        this.logger.info(`Success Load Receive ${bodyForLog(answer.body)}`);
-        return tasks;
-      }
-      this.logger.error(bodyForLog(answer.body));
-      this.logger.error('Failed Load Receive');
-    } catch (error) {
-      this.logger.error(errorMessage(error));
-    }
-    return [];
+    return (await this.findReceiveTasks([code])) ?? [];
+  }
+
+  /** The receive tasks that `codes` name; undefined when no usable answer came. */
+  findReceiveTasks(codes: readonly string[]): Promise<ReceiveTask[] | undefined> {
+    return fetchReceiveTasks(this.receiveService, this.logger, codes);
   }
 
   findAssetsByCodes(codes: readonly string[]): Promise<AssetRecord[]> {

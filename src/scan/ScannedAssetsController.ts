@@ -4,33 +4,19 @@
  * belongs to position k of the other), so a removal takes out exactly the card tapped.
  */
 import { ControllerBase } from '../core/state/ControllerBase';
-import { createLogger } from '../core/logging/logger';
-import { AssetUpdateService } from '../catalogue/AssetUpdateService';
 import type { AssetRecord } from '../core/models/asset';
 import { generalGroup, provideIn } from '../app/scopeGroups';
 import type { ScannedCode } from './ScanController';
-import { searchAssetsByCodes } from './assetsByCodes';
+import type { CheckedAsset } from './scanAnswer';
 
 export class ScannedAssetsController extends ControllerBase {
-  private readonly logger = createLogger('ScannedAssetsController');
-  private readonly assetService = new AssetUpdateService('ScannedAssetsController.service');
   scannedEntries: ScannedCode[] = [];
   scannedAssets: AssetRecord[] = [];
 
-  /** The assets whose code or link ID is one of `codes`, in the order of the answer; none on failure. */
-  async searchScannedAssets(codes: readonly string[]): Promise<AssetRecord[]> {
-    const assets = await searchAssetsByCodes(this.assetService, this.logger, codes);
-    if (assets.length > 0) this.logger.debug(assets.map((a) => a.assetCode ?? '').join(', '));
-    return assets;
-  }
-
-  addScannedAssets(assets: readonly AssetRecord[]): void {
-    this.scannedAssets = [...this.scannedAssets, ...assets];
-    this.notify();
-  }
-
-  addScanEntries(entries: readonly ScannedCode[]): void {
-    this.scannedEntries = [...this.scannedEntries, ...entries];
+  /** The scanner's answer: the assets it found, each with its entry, replace the list. */
+  showFound(found: readonly CheckedAsset[]): void {
+    this.scannedAssets = found.map((f) => f.asset);
+    this.scannedEntries = found.map((f) => f.entry);
     this.notify();
   }
 

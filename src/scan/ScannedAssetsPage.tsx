@@ -3,7 +3,7 @@
  * with its scan time; copy a code, remove one or all, open the scanner. A tap on a card opens
  * the scanned asset's menu; "Update Asset" (with the tagging permission) hands them all to the tagging.
  */
-import { useNavigator } from '../app/navigation';
+import { useNavigator, type Navigator } from '../app/navigation';
 import { useController, useWatch } from '../app/providerScope';
 import { openSheet } from '../app/sheetRoutes';
 import { AppDataController } from '../account/AppDataController';
@@ -68,9 +68,16 @@ function ScannedAssetCard({ asset, entry, onOpen, onRemove }: { asset: AssetReco
   );
 }
 
+/** Opens the general scanner; what it answers replaces the list. */
+export async function scanIntoList(nav: Navigator, list: ScannedAssetsController): Promise<void> {
+  const answer = await nav.open('scanner', { purpose: 'general' });
+  if (answer?.kind === 'assets') list.showFound(answer.found);
+}
+
 export function ScannedAssetsPage() {
   const nav = useNavigator();
   const list = useWatch(ScannedAssetsController);
+  const once = useController(ScannedAssetsController);
   const mayTag = hasPermission(useWatch(AppDataController).permissionTree, TAGGING_PERMISSION);
   const tagging = useController(TaggingFormController);
   const assets = list.scannedAssets;
@@ -103,7 +110,7 @@ export function ScannedAssetsPage() {
           <div style={{ height: 100 }} />
         </div>
       )}
-      <button type="button" className="scanner-fab scanned-assets-fab" onClick={() => void nav.open('scanner', {})}>
+      <button type="button" className="scanner-fab scanned-assets-fab" onClick={() => void scanIntoList(nav, once)}>
         <SvgIcon path="assets/svg/scanner.svg" width={30} height={30} colour={AppColors.white} />
         <b>Scanner</b>
       </button>

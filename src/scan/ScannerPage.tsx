@@ -2,10 +2,11 @@
  * The one screen on which codes are scanned, for whatever feature opened it (its purpose). Codes
  * come from the handheld's reader (on a "Zebra" device, for as long as the page is open), the
  * camera ("Scan now") or the code field; each outcome shows after a short loading dialog, and
- * "Apply Data" hands the codes to the opening feature and closes the page.
+ * "Apply Data" closes the page with its answer for the opening feature (`nav.open('scanner', { purpose })`
+ * resolves with it; src/scan/scanAnswer.ts).
  */
 import { useEffect, useRef, useState } from 'react';
-import { popPage, useEntryId, useNavigator } from '../app/navigation';
+import { popPage, useBackGuard, useEntryId, useNavigator } from '../app/navigation';
 import { useScope, useWatch } from '../app/providerScope';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
@@ -20,7 +21,8 @@ import { platform } from '../platform/registry';
 import type { Navigator } from '../app/navigation';
 import type { ReaderConnection } from '../platform/handheldReader';
 import { ScanController, type CameraRefusal, type ScanOutcome } from './ScanController';
-import { applyScannedCodes, scanFlags, type ScanPurpose } from './applyScannedCodes';
+import { applyScannedCodes, scanFlags } from './applyScannedCodes';
+import type { ScanAnswer, ScanPurpose } from './scanAnswer';
 import { InputCodeBar, ScannerIntro } from './scannerParts';
 import { ScannedCodeList } from './ScannedCodeList';
 import { CameraRefusedView } from './CameraRefusedView';
@@ -69,7 +71,7 @@ export async function showScanOutcome(
   }
 }
 
-export function ScannerPage({ purpose = {} }: { purpose?: ScanPurpose }) {
+export function ScannerPage({ purpose = 'general' }: { purpose?: ScanPurpose }) {
   const nav = useNavigator();
   const scope = useScope();
   const scan = useWatch(ScanController);
@@ -79,6 +81,14 @@ export function ScannerPage({ purpose = {} }: { purpose?: ScanPurpose }) {
   const mounted = useRef(true);
   const purposeRef = useRef(purpose);
   const entryId = useEntryId();
+  // An "Apply Data" with nothing scanned leaves the page open; whenever it closes then, the
+  // caller still gets that empty answer and empties its list.
+  const applied = useRef<ScanAnswer | undefined>(undefined);
+  const close = (answer = applied.current) => popPage(nav, answer);
+  useBackGuard(() => {
+    close();
+    return false;
+  });
 
   const dispatchScan = async (typed: boolean, code: string, useDeviceScanner: boolean) => {
     const camera = !useDeviceScanner && !(typed && code !== '');
@@ -125,20 +135,22 @@ export function ScannerPage({ purpose = {} }: { purpose?: ScanPurpose }) {
     void dispatchScan(true, text, false);
   };
 
-  const apply = () =>
-    void applyScannedCodes(purpose, {
-      scope,
+  const apply = async () => {
+    const answer = await applyScannedCodes(purpose, {
+      scan: scope.get(ScanController),
       showLoading: () => showLoadingDialog(nav),
-      closePage: () => popPage(nav),
+      closePage: close,
     });
+    if (answer !== undefined) applied.current = answer;
+  };
 
   const entries = scan.scannedCodes;
   return (
     <div className="ion-page scanner-page">
-      <AppBarView backTint={AppColors.backTint} onBack={() => popPage(nav)} title="Scanner" />
+      <AppBarView backTint={AppColors.backTint} onBack={() => close()} title="Scanner" />
       <div className="scanner-body">
-        <ScannerIntro caution={purpose.physicalCheck === true} />
-        <InputCodeBar text={text} onText={setText} onFind={submitInputCode} field={field} onApply={apply} />
+        <ScannerIntro caution={purpose === 'physicalCheck'} />
+        <InputCodeBar text={text} onText={setText} onFind={submitInputCode} field={field} onApply={() => void apply()} />
         <div className="scanner-header-row">
           {entries.length > 0 && (
             <>
@@ -150,7 +162,7 @@ export function ScannerPage({ purpose = {} }: { purpose?: ScanPurpose }) {
           )}
           <div className="scanner-count-bar">
             <AppText text="Asset Scanned" style={{ color: AppColors.white }} />
-            {!purpose.physicalCheck && (
+            {purpose !== 'physicalCheck' && (
               <span className="scanner-count" data-testid="scanned-count">
                 {entries.length}
               </span>

@@ -1,109 +1,69 @@
 /**
- * "Apply Data": hands the scanned codes to the feature that opened the scanner. The caller's list
- * is emptied first, in every case: with nothing scanned it stays empty and the page stays open;
- * a search that failed or found nothing usable leaves it empty. The codes stay in the scanned
- * list (but for a receive that found tasks), so applying again rebuilds it. Transfer and loan
- * codes are judged again for the purpose they are applied to, and only assets found for a
- * scanned code are handed over.
+ * "Apply Data": turns the scanned codes into the answer the scanner closes with (src/scan/scanAnswer.ts).
+ * With nothing scanned the answer is an empty one and the page stays open (the caller's list is
+ * emptied once the page closes; the physical check gets nothing then); otherwise the search runs
+ * under the loading dialog, which closes before the page does. A search that failed or found
+ * nothing usable answers an empty list. The codes stay in the scanned list (but for a receive
+ * that found tasks), so applying again answers again. Transfer and loan codes are judged again
+ * for the purpose they are applied to, and only assets found for a scanned code are answered.
  */
-import type { ProviderScope } from '../app/providerScope';
 import type { LoadingDialogHandle } from '../ui/loadingDialog';
-import { checkedAssets, ScanController, type ScanFlags } from './ScanController';
-import { ScannedAssetsController } from './ScannedAssetsController';
-import { TransferDraftController } from '../transactions/transfer/TransferDraftController';
-import { LoanFormController } from '../transactions/loan/LoanFormController';
-import { TicketAssetsController } from '../transactions/ticket/TicketAssetsController';
-import { ReceiveController } from '../transactions/receive/ReceiveController';
-import { ScanFormController } from '../physical_check/ScanFormController';
-import type { ChosenAssetsController } from '../transactions/chosenAssets';
-
-/** Who opened the scanner; at most one flag is set, none for the general scanned list. */
-export interface ScanPurpose {
-  transfer?: boolean;
-  ticket?: boolean;
-  physicalCheck?: boolean;
-  receive?: boolean;
-  loan?: boolean;
-}
+import { checkedAssets, type ScanController, type ScanFlags } from './ScanController';
+import type { ScanAnswer, ScanPurpose } from './scanAnswer';
 
 export function scanFlags(purpose: ScanPurpose): ScanFlags {
-  return { loan: purpose.loan === true, receive: purpose.receive === true, transfer: purpose.transfer === true };
+  return { loan: purpose === 'loan', receive: purpose === 'receive', transfer: purpose === 'transfer' };
 }
 
 export interface ApplyContext {
-  scope: ProviderScope;
+  scan: ScanController;
   showLoading: () => LoadingDialogHandle;
-  closePage: () => void;
+  /** Closes the scanner with its answer. */
+  closePage: (answer: ScanAnswer) => void;
 }
 
-type Purpose = 'physicalCheck' | 'loan' | 'transfer' | 'receive' | 'ticket' | 'general';
-
-export function purposeOf(p: ScanPurpose): Purpose {
-  if (p.physicalCheck) return 'physicalCheck';
-  if (p.loan) return 'loan';
-  if (p.transfer) return 'transfer';
-  if (p.receive) return 'receive';
-  if (p.ticket) return 'ticket';
-  return 'general';
-}
-
-/** Runs `work` under the loading dialog; the dialog this opened closes, then the page. */
-async function underLoading(ctx: ApplyContext, work: () => Promise<void>): Promise<void> {
+/** Runs `work` under the loading dialog; the dialog this opened closes, then the page with the answer. */
+async function underLoading(ctx: ApplyContext, purpose: ScanPurpose, work: () => Promise<ScanAnswer>): Promise<ScanAnswer> {
   const loading = ctx.showLoading();
+  let answer: ScanAnswer | undefined;
   try {
-    await work();
+    answer = await work();
+    return answer;
   } finally {
     loading.close();
-    ctx.closePage();
+    // A search that threw has found nothing.
+    ctx.closePage(answer ?? emptyAnswer(purpose));
   }
 }
 
-export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext): Promise<void> {
-  const scan = ctx.scope.get(ScanController);
+function emptyAnswer(purpose: ScanPurpose): ScanAnswer {
+  return purpose === 'receive' ? { kind: 'tasks', searched: false, failed: false, tasks: [] } : { kind: 'assets', found: [] };
+}
+
+/**
+ * The answer of one "Apply Data"; undefined where there is none (the physical check with nothing
+ * scanned). The page is closed through `ctx` once a search has run; with nothing scanned it stays.
+ */
+export async function applyScannedCodes(purpose: ScanPurpose, ctx: ApplyContext): Promise<ScanAnswer | undefined> {
+  const { scan } = ctx;
   const entries = scan.scannedCodes;
   const codes = entries.map((e) => e.code);
-  const which = purposeOf(purpose);
-  if (which === 'physicalCheck') {
-    if (entries.length === 0) return;
-    ctx.scope.get(ScanFormController).setScannedAssetCode(entries[entries.length - 1].code);
-    ctx.closePage();
-    return;
+  if (purpose === 'physicalCheck') {
+    if (entries.length === 0) return undefined;
+    const answer: ScanAnswer = { kind: 'code', code: entries[entries.length - 1].code };
+    ctx.closePage(answer);
+    return answer;
   }
-  if (which === 'receive') {
-    const queue = ctx.scope.get(ReceiveController);
-    queue.clearTasks();
-    if (entries.length === 0) return;
-    await underLoading(ctx, async () => {
-      const tasks = await queue.loadQueue(codes);
-      if (tasks.length > 0) scan.clearScannedCodes();
+  if (entries.length === 0) return emptyAnswer(purpose);
+  if (purpose === 'receive') {
+    return underLoading(ctx, purpose, async () => {
+      const tasks = await scan.findReceiveTasks(codes);
+      if (tasks !== undefined && tasks.length > 0) scan.clearScannedCodes();
+      return { kind: 'tasks', searched: true, failed: tasks === undefined, tasks: tasks ?? [] };
     });
-    return;
   }
-  if (which === 'general') {
-    const list = ctx.scope.get(ScannedAssetsController);
-    list.clearScannedAssets();
-    if (entries.length === 0) return;
-    await underLoading(ctx, async () => {
-      const found = checkedAssets(await list.searchScannedAssets(codes), entries, { loan: false, transfer: false });
-      if (found.length === 0) return;
-      list.addScannedAssets(found.map((f) => f.asset));
-      list.addScanEntries(found.map((f) => f.entry));
-    });
-    return;
-  }
-  const form: ChosenAssetsController =
-    which === 'loan'
-      ? ctx.scope.get(LoanFormController)
-      : which === 'transfer'
-        ? ctx.scope.get(TransferDraftController)
-        : ctx.scope.get(TicketAssetsController);
-  form.clearChosenAssets();
-  if (entries.length === 0) return;
-  await underLoading(ctx, async () => {
-    const found = checkedAssets(await scan.findAssetsByCodes(codes), entries, {
-      loan: which === 'loan',
-      transfer: which === 'transfer',
-    });
-    if (found.length > 0) form.addChosenAssets(found.map((f) => f.asset));
+  return underLoading(ctx, purpose, async () => {
+    const found = checkedAssets(await scan.findAssetsByCodes(codes), entries, scanFlags(purpose));
+    return { kind: 'assets', found };
   });
 }

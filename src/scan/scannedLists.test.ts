@@ -18,7 +18,7 @@ test('the scanned lists are account data: the same account keeps them, another s
   await adoptSignedInAccount();
   const entry = { code: 'AB12', scanTime: '1-1-2026, 9:00:00' };
   appScope().get(ScanController).addScannedCode(entry);
-  appScope().get(ScannedAssetsController).addScannedAssets([readAssetRecord({ asset_code: 'AB12' })]);
+  appScope().get(ScannedAssetsController).showFound([{ asset: readAssetRecord({ asset_code: 'AB12' }), entry }]);
 
   await s.signIn({ company: 'scan', user: 'scanner' });
   await adoptSignedInAccount();

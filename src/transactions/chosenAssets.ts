@@ -1,6 +1,6 @@
 /**
- * The chosen-asset list of a transaction form (transfer, loan, ticket). The scanner hands its
- * codes' assets over through these two operations; the forms themselves add their own fields.
+ * The chosen-asset list of a transaction form (transfer, loan, ticket); the forms themselves add
+ * their own fields.
  */
 import { ControllerBase } from '../core/state/ControllerBase';
 import type { AssetRecord } from '../core/models/asset';
@@ -15,6 +15,12 @@ export class ChosenAssetsController extends ControllerBase {
 
   addChosenAssets(assets: readonly AssetRecord[]): void {
     this.chosenAssets = [...this.chosenAssets, ...assets];
+    this.notify();
+  }
+
+  /** The scanner's answer: the assets found for its codes replace the chosen ones. */
+  replaceChosenAssets(assets: readonly AssetRecord[]): void {
+    this.chosenAssets = [...assets];
     this.notify();
   }
 

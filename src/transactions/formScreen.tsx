@@ -27,7 +27,7 @@ import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
 import { AppText, openSansTextStyle } from '../ui/text';
 import type { AssetRecord } from '../core/models/asset';
-import type { ScanPurpose } from '../scan/applyScannedCodes';
+import type { ScanPurpose } from '../scan/scanAnswer';
 import { ChosenAssetsCard } from './ChosenAssetsCard';
 import { AttachmentBox, FormButtons, FormSwitch, FormSwitchRow, FormTextBox } from './formViews';
 import { draftAttachmentsOf, type PlaceFormFields, type TransactionInfo } from './formFields';
@@ -267,7 +267,7 @@ export function PlacePickers({
 
 /**
  * The page of a form over chosen assets (transfer, loan, ticket): the app bar, "Required mark
- * with *", `assetsTitle` over the chosen-asset card that the scanner fills for `purpose`, the
+ * with *", `assetsTitle` over the chosen-asset card that the scanner's answer for `purpose` fills, the
  * form's own fields, and "Cancel" and the save button. Back and "Cancel" both run `onCancel`.
  */
 export function ChosenAssetsFormPage({
@@ -289,7 +289,9 @@ export function ChosenAssetsFormPage({
     chosen: readonly AssetRecord[];
     marked: boolean;
     required: boolean;
-    purpose: ScanPurpose;
+    purpose: Extract<ScanPurpose, 'transfer' | 'loan' | 'ticket'>;
+    /** The assets the scanner found replace the chosen ones. */
+    onScanned: (assets: readonly AssetRecord[]) => void;
     onRemove: (index: number) => void;
   };
   cancelText: string;
@@ -311,7 +313,11 @@ export function ChosenAssetsFormPage({
           required={assets.required}
           buttonLabel="Scanner Asset"
           emptyText="No scanned data Found"
-          onFill={() => void nav.open('scanner', { purpose: assets.purpose })}
+          onFill={() =>
+            void nav.open('scanner', { purpose: assets.purpose }).then((answer) => {
+              if (answer?.kind === 'assets') assets.onScanned(answer.found.map((f) => f.asset));
+            })
+          }
           onRemove={assets.onRemove}
         />
         {children}

@@ -2,9 +2,9 @@ import { pushPage } from '../../../src/app/navigation';
 import { ReceivePage } from '../../../src/transactions/receive/ReceivePage';
 import { ReceiveController } from '../../../src/transactions/receive/ReceiveController';
 import { TaggingFormController } from '../../../src/transactions/tagging/TaggingFormController';
-import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
+import { ScannedAssetsPage, scanIntoList } from '../../../src/scan/ScannedAssetsPage';
 import { displayCode } from '../../../src/transactions/records';
-import type { ScanPurpose } from '../../../src/scan/applyScannedCodes';
+import { ScannedAssetsController } from '../../../src/scan/ScannedAssetsController';
 import { SignedInLauncher } from '../signedInLauncher';
 import type { HarnessCases } from '../main';
 
@@ -22,7 +22,7 @@ function TabScreen({ title, children }: { title: string; children: React.ReactNo
  * The receive queue and the tagging, reached as the home shell reaches them. The test stores a
  * session first; `prepare()` loads what the data preparation would (permissions, captions) and
  * takes the account in as the home root does. `openReceive()` shows the "Receive" tab page,
- * `openScanned()` the scanned-asset page, `openScanner(purpose)` the scanner, `openUpdateAsset()` the update list; `state()` reads the
+ * `openScanned()` the scanned-asset page, `openScanner()` the general scanner (its answer fills the scanned-asset list), `openUpdateAsset()` the update list; `state()` reads the
  * queue and the tagging list.
  */
 export const cases: HarnessCases = {
@@ -32,7 +32,7 @@ export const cases: HarnessCases = {
       install={(nav, scope) => {
         window.__harness.openReceive = () => void pushPage(nav, <TabScreen title="Receive tab"><ReceivePage /></TabScreen>);
         window.__harness.openScanned = () => void pushPage(nav, <TabScreen title="Scanned assets"><ScannedAssetsPage /></TabScreen>);
-        window.__harness.openScanner = (purpose: ScanPurpose = {}) => void nav.open('scanner', { purpose });
+        window.__harness.openScanner = () => void scanIntoList(nav, scope.get(ScannedAssetsController));
         // The update list as it stands, also with nothing chosen (no road of the app opens it so).
         window.__harness.openUpdateAsset = () => void nav.open('updateAsset');
         window.__harness.state = () => ({

@@ -3,12 +3,7 @@ import { pushPage, useNavigator } from '../../../src/app/navigation';
 import { useScope } from '../../../src/app/providerScope';
 import { DeviceInfoController } from '../../../src/app/deviceInfo';
 import { ScannedAssetsPage } from '../../../src/scan/ScannedAssetsPage';
-import type { ScanPurpose } from '../../../src/scan/applyScannedCodes';
-import { TransferDraftController } from '../../../src/transactions/transfer/TransferDraftController';
-import { LoanFormController } from '../../../src/transactions/loan/LoanFormController';
-import { TicketAssetsController } from '../../../src/transactions/ticket/TicketAssetsController';
-import { ReceiveController } from '../../../src/transactions/receive/ReceiveController';
-import { ScanFormController } from '../../../src/physical_check/ScanFormController';
+import type { ScanAnswer, ScanPurpose } from '../../../src/scan/scanAnswer';
 import type { HarnessCases } from '../main';
 
 function ScannedAssetsScreen() {
@@ -22,27 +17,31 @@ function ScannedAssetsScreen() {
   );
 }
 
+/** The codes of an answer: the assets' codes, the tasks' codes or the one code; null for none. */
+function answerCodes(answer: ScanAnswer | undefined): { kind: string; codes: string[] } | null {
+  if (answer === undefined) return null;
+  if (answer.kind === 'assets') return { kind: answer.kind, codes: answer.found.map((f) => f.asset.assetCode ?? '') };
+  if (answer.kind === 'tasks') return { kind: answer.kind, codes: answer.tasks.map((t) => t.transaction.transactionCode ?? '') };
+  return { kind: answer.kind, codes: [answer.code] };
+}
+
 /**
  * The test stores a session first. `openScanner(purpose, brand)` opens the scanner page by its
- * route name as a feature does, on a device of that brand; `openScannedAssets()` opens the home
- * shell's scanned-asset page on a screen of its own. `state()` reads the receiving controllers.
+ * route name as a feature does, on a device of that brand; `answer()` reads what it closed with
+ * (once it has). `openScannedAssets()` opens the home shell's scanned-asset page on a screen of its own.
  */
 function Launcher() {
   const nav = useNavigator();
   const scope = useScope();
   useEffect(() => {
-    window.__harness.openScanner = (purpose: ScanPurpose = {}, brand = '') => {
+    let closedWith: ReturnType<typeof answerCodes> | undefined;
+    window.__harness.openScanner = (purpose: ScanPurpose = 'general', brand = '') => {
       scope.get(DeviceInfoController).deviceBrand = brand;
-      void nav.open('scanner', { purpose });
+      closedWith = undefined;
+      void nav.open('scanner', { purpose }).then((answer) => (closedWith = answerCodes(answer)));
     };
     window.__harness.openScannedAssets = () => void pushPage(nav, <ScannedAssetsScreen />);
-    window.__harness.state = () => ({
-      transfer: scope.get(TransferDraftController).chosenAssets.map((a) => a.assetCode),
-      loan: scope.get(LoanFormController).chosenAssets.map((a) => a.assetCode),
-      ticket: scope.get(TicketAssetsController).chosenAssets.map((a) => a.assetCode),
-      receive: scope.get(ReceiveController).tasks.map((t) => t.transaction.transactionCode),
-      physicalCheck: scope.get(ScanFormController).scannedAssetCode,
-    });
+    window.__harness.answer = () => closedWith;
   }, [nav, scope]);
   return (
     <div style={{ padding: 16 }}>

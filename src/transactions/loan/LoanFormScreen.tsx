@@ -70,7 +70,7 @@ export function LoanFormScreen() {
       name="loan"
       title="Create Loan"
       assetsTitle="Asset List Set for Loan"
-      assets={{ chosen: posting.chosenAssets, marked, required: true, purpose: { loan: true }, onRemove: (index) => posting.removeAsset(index) }}
+      assets={{ chosen: posting.chosenAssets, marked, required: true, purpose: 'loan', onScanned: (found) => posting.replaceChosenAssets(found), onRemove: (index) => posting.removeAsset(index) }}
       cancelText="Cancel"
       saveText="Save Loan"
       onCancel={askCancel}

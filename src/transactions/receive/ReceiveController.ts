@@ -1,7 +1,7 @@
 /**
  * The receive queue: the tasks waiting for the signed-in user, their count (the "Receive" tab's
  * badge) and the loading, error and search flags; and the receipt of one task. The Receive page
- * loads it, the home refreshes it, the scanner loads it filtered by the codes it collected.
+ * loads it, the home refreshes it, and it shows the tasks the scanner found for the codes it collected.
  *
  * Loads may overlap (a pull while the first load is out, a scan): only the latest one's answer
  * is kept, whenever an earlier one arrives, so no task is ever listed twice.
@@ -12,10 +12,10 @@ import { bodyForLog } from '../../core/logging/bodyForLog';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import { isPostSuccess } from '../../core/api/postAnswer';
 import { readSession } from '../../account/AppDataController';
-import { readList } from '../../core/models/json';
 import { DeviceLocationController } from '../../location/locationControllers';
-import { readReceiveTaskRecord, type ReceiveTask } from '../records';
+import type { ReceiveTask } from '../records';
 import { ReceiveService } from './ReceiveService';
+import { fetchReceiveTasks } from './receiveQueue';
 import { provideIn, transactionGroup } from '../../app/scopeGroups';
 
 export class ReceiveController extends ControllerBase {
@@ -47,34 +47,39 @@ export class ReceiveController extends ControllerBase {
     this.isLoading = true;
     this.tasks = [];
     this.notify();
-    let read: ReceiveTask[] = [];
-    let failed = true;
-    try {
-      const { domain, token } = await readSession();
-      const answer = await this.service.fetchReceiveQueue(domain, search, token);
-      if (answer.statusCode === 200) {
-        read = readList((answer.body as { data?: unknown } | null)?.data, readReceiveTaskRecord, 'receive tasks');
-        this.logger.info(`Success Load Receive ${bodyForLog(answer.body)}`);
-        failed = false;
-      } else {
-        this.logger.error(bodyForLog(answer.body));
-        this.logger.error('Failed Load Receive');
-      }
-    } catch (error) {
-      this.logger.error(errorMessage(error));
-    }
+    const fetched = await fetchReceiveTasks(this.service, this.logger, search);
+    const read = fetched ?? [];
     if (load !== this.latestLoad) {
       this.logger.debug('A later load of the receive queue has started: this answer is dropped');
       return read;
     }
-    if (!failed) {
+    this.showLoaded(fetched);
+    return read;
+  }
+
+  /**
+   * The tasks of the scanner's search, shown as the latest load: a load still on its way is
+   * dropped. Nothing scanned only empties the list.
+   */
+  showScanned(search: { searched: boolean; failed: boolean; tasks: readonly ReceiveTask[] }): void {
+    if (!search.searched) {
+      this.clearTasks();
+      return;
+    }
+    this.latestLoad += 1;
+    this.isFiltered = true;
+    this.tasks = [];
+    this.showLoaded(search.failed ? undefined : [...search.tasks]);
+  }
+
+  private showLoaded(read: ReceiveTask[] | undefined): void {
+    if (read !== undefined) {
       this.tasks = read;
       this.taskCount = read.length;
     }
-    this.hasError = failed;
+    this.hasError = read === undefined;
     this.isLoading = false;
     this.notify();
-    return read;
   }
 
   /**

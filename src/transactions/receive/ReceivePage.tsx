@@ -65,6 +65,7 @@ export async function openReceiveTask(nav: Navigator, task: ReceiveTask, selecti
 
 function ReceiveTaskSearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const nav = useNavigator();
+  const queue = useController(ReceiveController);
   const selection = useController(ReceiveSelectionController);
   const [text, setText] = useState(() => selection.taskSearchText);
   const change = (value: string) => {
@@ -102,7 +103,11 @@ function ReceiveTaskSearchBar({ onSearch }: { onSearch: (text: string) => void }
         type="button"
         className="receive-search__icon"
         aria-label="Scan"
-        onClick={() => void nav.open('scanner', { purpose: { receive: true } })}
+        onClick={() =>
+          void nav.open('scanner', { purpose: 'receive' }).then((answer) => {
+            if (answer?.kind === 'tasks') queue.showScanned(answer);
+          })
+        }
       >
         <SvgIcon path="assets/svg/scanner.svg" width={25} height={25} colour={AppColors.primary} />
       </button>

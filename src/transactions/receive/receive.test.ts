@@ -57,6 +57,23 @@ describe('the receive queue', () => {
     expect(codes(queue.tasks)).toEqual(['RCV-TRF-001', 'RCV-LOAN-002', 'RCV-TRF-003']);
   });
 
+  it("the scanner's tasks: shown filtered as the latest load (one still out is dropped); a failed search empties the list and keeps the count", async () => {
+    const queue = new ReceiveController();
+    await queue.loadQueue();
+    const [scanned] = await new ReceiveController().loadQueue(['RCV-05']);
+    await s.rule({ path: '/company/receive/api/asset/transaction/receive/get', delayMs: 300, times: 1 });
+    const slow = queue.loadQueue();
+    queue.showScanned({ searched: true, failed: false, tasks: [scanned] });
+    await slow;
+    expect([codes(queue.tasks), queue.taskCount, queue.isFiltered, queue.hasError, queue.isLoading]).toEqual([['RCV-TRF-003'], 1, true, false, false]);
+    queue.showScanned({ searched: true, failed: true, tasks: [] });
+    expect([queue.tasks, queue.taskCount, queue.hasError]).toEqual([[], 1, true]);
+    // Nothing scanned only empties the list.
+    await queue.loadQueue();
+    queue.showScanned({ searched: false, failed: false, tasks: [] });
+    expect([queue.tasks, queue.taskCount, queue.isFiltered, queue.hasError]).toEqual([[], 3, false, false]);
+  });
+
   it('a receipt posts its keys in order with the position, and the task leaves the queue', async () => {
     const queue = new ReceiveController();
     const result = await queue.submitReceipt([], ['RCV-02', 'RCV-01'], '1', 'Arrived, one box dented');

@@ -66,7 +66,7 @@ export function TicketFormScreen() {
       name="ticket"
       title="Create Ticket"
       assetsTitle="ASSET LIST SET FOR TICKETING"
-      assets={{ chosen: posting.chosenAssets, marked: marked && !purchase, required: !purchase, purpose: { ticket: true }, onRemove: (index) => posting.removeAsset(index) }}
+      assets={{ chosen: posting.chosenAssets, marked: marked && !purchase, required: !purchase, purpose: 'ticket', onScanned: (found) => posting.replaceChosenAssets(found), onRemove: (index) => posting.removeAsset(index) }}
       cancelText="CANCEL"
       saveText="SAVE TICKET"
       onCancel={askCancel}

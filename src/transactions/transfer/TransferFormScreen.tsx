@@ -59,7 +59,7 @@ export function TransferFormScreen() {
       name="transfer"
       title="Create Transfer"
       assetsTitle="ASSET LIST SET FOR MOVE/UPDATE"
-      assets={{ chosen: posting.chosenAssets, marked, required: true, purpose: { transfer: true }, onRemove: (index) => posting.removeAsset(index) }}
+      assets={{ chosen: posting.chosenAssets, marked, required: true, purpose: 'transfer', onScanned: (found) => posting.replaceChosenAssets(found), onRemove: (index) => posting.removeAsset(index) }}
       cancelText="CANCEL"
       saveText="SAVE TRANSFER"
       onCancel={askCancel}
