@@ -185,7 +185,15 @@ async function main() {
   console.log(row(`app (less its own ${APP_OWN_MS} ms)`, m.appCold.toFixed(0), m.appWarm.toFixed(0)));
   console.log(row('bare Ionic page', m.bareCold.toFixed(0), m.bareWarm.toFixed(0)));
   console.log(row('ratio', `${(m.appCold / m.bareCold).toFixed(2)}x`, `${(m.appWarm / m.bareWarm).toFixed(2)}x`));
-  console.log(row('app first paint (splash)', ...['appCold', 'appWarm'].map((k) => median(runs[k].map((r) => r.paint)).toFixed(0))));
+  const medianOf = (key, f) => median(runs[key].map(f)).toFixed(0);
+  console.log(row('app first paint (splash)', medianOf('appCold', (r) => r.paint), medianOf('appWarm', (r) => r.paint)));
+  console.log(
+    row(
+      `app, paint to usable, less ${APP_OWN_MS}`,
+      medianOf('appCold', (r) => r.ms - r.paint - APP_OWN_MS),
+      medianOf('appWarm', (r) => r.ms - r.paint - APP_OWN_MS),
+    ),
+  );
   console.log(row('heap at the first screen, MB', '', ''));
   console.log(row('  app', heap.appCold.toFixed(2), heap.appWarm.toFixed(2)));
   console.log(row('  bare Ionic page', heap.bareCold.toFixed(2), heap.bareWarm.toFixed(2)));
