@@ -20,7 +20,8 @@ import { AppText, openSansTextStyle, robotoTextStyle } from '../ui/text';
 import { SearchableDropdown } from '../ui/forms/SearchableDropdown';
 import { chosenEntryText } from '../ui/forms/choiceEntries';
 import { FormTextBox } from '../transactions/formViews';
-import { hideKeyboardOutsideFields, startQuietly } from '../transactions/formScreen';
+import { hideKeyboardOutsideFields } from '../ui/forms/keyboard';
+import { startQuietly } from '../ui/forms/quietLoads';
 import { CheckController } from './CheckController';
 import { ASSET_STEP, ScanFormController, UPDATE_STEP } from './ScanFormController';
 import {

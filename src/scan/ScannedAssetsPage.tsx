@@ -4,11 +4,10 @@
  * the scanned asset's menu; "Update Asset" (with the tagging permission) hands them all to the tagging.
  */
 import { useNavigator, type Navigator } from '../app/navigation';
-import { useController, useWatch } from '../app/providerScope';
+import { useController, useScope, useWatch } from '../app/providerScope';
 import { openSheet } from '../app/sheetRoutes';
 import { AppDataController } from '../account/AppDataController';
 import { hasPermission } from '../account/PermissionTree';
-import { TaggingFormController } from '../transactions/tagging/TaggingFormController';
 import { TAGGING_PERMISSION, updateAssets } from '../transactions/tagging/updateAssets';
 import { EmptyStateView } from '../ui/listStates';
 import { SvgIcon } from '../ui/SvgIcon';
@@ -79,7 +78,7 @@ export function ScannedAssetsPage() {
   const list = useWatch(ScannedAssetsController);
   const once = useController(ScannedAssetsController);
   const mayTag = hasPermission(useWatch(AppDataController).permissionTree, TAGGING_PERMISSION);
-  const tagging = useController(TaggingFormController);
+  const scope = useScope();
   const assets = list.scannedAssets;
   const cards = assets.map((asset, k) => ({ asset, k })).reverse();
   return (
@@ -90,7 +89,7 @@ export function ScannedAssetsPage() {
         <div className="scanned-assets-scroll">
           <div className="scanned-assets-top">
             {mayTag && (
-              <button type="button" className="scanner-button" onClick={() => void updateAssets(nav, tagging, list.scannedEntries)}>
+              <button type="button" className="scanner-button" onClick={() => void updateAssets(nav, scope, list.scannedEntries)}>
                 Update Asset
               </button>
             )}

@@ -5,7 +5,7 @@
  *
  *   <ChosenAssetsCard assets={posting.chosenAssets} marked={form.showErrors} required
  *     buttonLabel="Scanner Asset" emptyText="No scanned data Found"
- *     onFill={() => void nav.open('scanner', { purpose: { transfer: true } })}
+ *     onFill={() => void openSelection()}
  *     onRemove={(i) => posting.removeAsset(i)} />
  */
 import { useNavigator } from '../app/navigation';

@@ -7,7 +7,7 @@
  */
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigation';
-import { useController } from '../../app/providerScope';
+import { useController, useScope } from '../../app/providerScope';
 import { AppDataController } from '../../account/AppDataController';
 import { hasPermission } from '../../account/PermissionTree';
 import { ScannedAssetsController } from '../../scan/ScannedAssetsController';
@@ -16,7 +16,6 @@ import { useCloseOverlay } from '../../ui/overlayHooks';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { AppColors } from '../../ui/colors';
 import { AppText, openSansTextStyle } from '../../ui/text';
-import { TaggingFormController } from './TaggingFormController';
 import { TAGGING_PERMISSION, updateAssets } from './updateAssets';
 import './tagging.css';
 
@@ -39,7 +38,7 @@ export function AssetMenuSheet({ position }: { position: number }) {
   const close = useCloseOverlay();
   const scanned = useController(ScannedAssetsController);
   const appData = useController(AppDataController);
-  const tagging = useController(TaggingFormController);
+  const scope = useScope();
   const [selectedAction, setSelectedAction] = useState<MenuAction>('');
 
   const go = () => {
@@ -57,7 +56,7 @@ export function AssetMenuSheet({ position }: { position: number }) {
       const source = entry
         ? { code: entry.code, description: entry.description, scanTime: entry.scanTime }
         : { code: asset?.assetCode ?? '', description: asset?.assetDesc, scanTime: '' };
-      void updateAssets(nav, tagging, [source]);
+      void updateAssets(nav, scope, [source]);
     }
   };
 
