@@ -23,7 +23,7 @@ export function walkCompanies(world) {
     assetCount: 24,
     entityNames: ['PT Jalan Katalog'],
     aliases: { linkid: 'Link ID', asset_desc: 'Asset Description' },
-    users: ['finder', 'editor', 'owner', 'scanner', 'looker', 'setter'].map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
+    users: ['finder', 'owner', 'looker', 'setter', 'webber', 'helper', 'updater', 'leaver', 'ssohost', 'ssoguest'].map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
   });
   const transfer = make('walktrf', 'WALKTRF', ['mover']);
   const loan = make('walkloan', 'WALKLOAN', ['lender']);

@@ -51,6 +51,15 @@ export async function signInAnother(page: Page, company: string, user: string) {
   }, token);
 }
 
+/** The picker `field` of `scope`, then `option` in its sheet `title`; done once the sheet and any loading have gone. */
+export async function pickOption(page: Page, scope: Locator, field: string, title: string, option: string) {
+  await scope.getByRole('button', { name: field, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('option', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
+
 /** The form's save button, then "Yes" in the dialog that asks `question`. */
 export async function saveAndConfirm(page: Page, save: Locator, question: string) {
   await save.click();
