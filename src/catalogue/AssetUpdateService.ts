@@ -70,12 +70,12 @@ export class AssetUpdateService extends ApiServiceBase {
     return this.postSearch(domain, token, { limit: 'unlimited', search_key: filter, search: JSON.stringify(values) });
   }
 
-  /** One page of 15 of a free-text search. */
-  searchAssetsPage(domain: string | null | undefined, page: string, text: string, token: string | null | undefined): Promise<HttpResult> {
+  /** One page of `limit` records of a free-text search. */
+  searchAssetsPage(domain: string | null | undefined, limit: string, page: string, text: string, token: string | null | undefined): Promise<HttpResult> {
     return this.postSearch(domain, token, {
       search_key: '',
       search: JSON.stringify([text]),
-      limit: '15',
+      limit,
       page,
       paginate: 'true',
     });
@@ -90,12 +90,12 @@ export class AssetUpdateService extends ApiServiceBase {
     return this.sendRequest({ url: this.companyUrl(domain, 'asset/search'), headers: this.bearer(token), jsonBody: body });
   }
 
-  /** One page of 15 of the signed-in account's assets; `statusFilter` '' for every status. */
-  getMyAssets(domain: string | null | undefined, statusFilter: string, page: string, token: string | null | undefined): Promise<HttpResult> {
+  /** One page of `limit` of the signed-in account's assets; `statusFilter` '' for every status. */
+  getMyAssets(domain: string | null | undefined, statusFilter: string, limit: string, page: string, token: string | null | undefined): Promise<HttpResult> {
     return this.sendRequest({
       url: this.companyUrl(domain, 'asset/get'),
       headers: this.bearer(token),
-      jsonBody: { sort: 'asc', search: 'all', filter_status: statusFilter, limit: '15', page, paginate: 'true' },
+      jsonBody: { sort: 'asc', search: 'all', filter_status: statusFilter, limit, page, paginate: 'true' },
     });
   }
 

@@ -32,8 +32,8 @@ export class MyAssetsController extends PagedListController<AssetRecord> {
     this.notify();
   }
 
-  protected requestPage({ domain, token, page, subject }: PageRequest): Promise<HttpResult> {
-    return this.service.getMyAssets(domain, subject ?? '', String(page), token);
+  protected requestPage({ domain, token, page, limit, subject }: PageRequest): Promise<HttpResult> {
+    return this.service.getMyAssets(domain, subject ?? '', limit, String(page), token);
   }
   protected readItem(json: unknown): AssetRecord {
     return readAssetRecord(json);

@@ -53,7 +53,7 @@ describe('asset search requests', () => {
     ],
     [
       'a free-text page',
-      (s: AssetUpdateService) => s.searchAssetsPage(domain, '1', 'cata-ast-00001', token),
+      (s: AssetUpdateService) => s.searchAssetsPage(domain, '15', '1', 'cata-ast-00001', token),
       { search_key: '', search: '["cata-ast-00001"]', limit: '15', page: '1', paginate: 'true' },
       [10, 11, 12, 13, 14, 15, 16, 17, 18, 19],
     ],
@@ -66,7 +66,7 @@ describe('asset search requests', () => {
   });
 
   it('a text with a double quote and a backslash travels JSON-escaped, the filter stays empty', async () => {
-    await new AssetUpdateService().searchAssetsPage(domain, '2', 'say "hi" \\ bye', token);
+    await new AssetUpdateService().searchAssetsPage(domain, '15', '2', 'say "hi" \\ bye', token);
     const [sent] = await sentBodies('asset/search');
     expect(sent.search).toBe('["say \\"hi\\" \\\\ bye"]');
     expect(JSON.parse(sent.search)).toEqual(['say "hi" \\ bye']);
@@ -123,6 +123,17 @@ describe('detail lists of an asset', () => {
     ['history', HistoryListController, 'asset/history/get', { paginate: 'true', page: '1', limit: '15', assetId: '1', type: 'transaction' }, 15, 'Failed to Load Asstes'],
     ['reminders', ReminderListController, 'asset/reminder/get', { paginate: 'true', page: '1', limit: '15', assetId: '1' }, 15, 'Failed to Load Asstes'],
   ];
+
+  it.each(members)('%s: the page size is given once: another size goes out as `limit` and pages on', async (_, Type, path) => {
+    class OneAPage extends Type {
+      protected override pageSize = 1;
+    }
+    const list = new OneAPage();
+    await list.load('1');
+    await list.load('1');
+    expect([list.listState.items.length, list.reachedEnd]).toEqual([2, false]);
+    expect((await sentBodies(path)).map((b) => [b.page, b.limit])).toEqual([['1', '1'], ['2', '1']]);
+  });
 
   it.each(members)('%s: the body names assetId, a full page keeps the list open', async (_, Type, path, body, count) => {
     const list = new Type();

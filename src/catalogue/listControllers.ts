@@ -19,7 +19,7 @@ import {
 import { AssetUpdateService } from './AssetUpdateService';
 import { assetDetailGroup, generalGroup, provideIn } from '../app/scopeGroups';
 
-type SubListRequest = (s: ReferenceDataService, assetId: string, domain: string, page: string, token: string) => Promise<HttpResult>;
+type SubListRequest = (s: ReferenceDataService, assetId: string, domain: string, limit: string, page: string, token: string) => Promise<HttpResult>;
 
 /** A list of one asset's detail records; the key of every operation is the asset id as text. */
 abstract class AssetSubList<T> extends PagedListController<T> {
@@ -34,9 +34,9 @@ abstract class AssetSubList<T> extends PagedListController<T> {
     this.service = new ReferenceDataService(`${name}.service`);
   }
 
-  protected requestPage({ domain, token, page, subject }: PageRequest): Promise<HttpResult> {
+  protected requestPage({ domain, token, page, limit, subject }: PageRequest): Promise<HttpResult> {
     if (subject === undefined) return Promise.reject(new Error('No asset is named for this list'));
-    return this.send(this.service, subject, domain ?? '', String(page), token ?? '');
+    return this.send(this.service, subject, domain ?? '', limit, String(page), token ?? '');
   }
 }
 
@@ -111,8 +111,8 @@ export class AssetSearchController extends PagedListController<AssetRecord> {
     super.reset();
   }
 
-  protected requestPage({ domain, token, page, subject }: PageRequest): Promise<HttpResult> {
-    return this.service.searchAssetsPage(domain, String(page), subject ?? '', token);
+  protected requestPage({ domain, token, page, limit, subject }: PageRequest): Promise<HttpResult> {
+    return this.service.searchAssetsPage(domain, limit, String(page), subject ?? '', token);
   }
   protected readItem(json: unknown): AssetRecord {
     return readAssetRecord(json);

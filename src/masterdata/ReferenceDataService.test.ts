@@ -19,11 +19,11 @@ beforeEach(async () => {
 
 type Call = (s: ReferenceDataService) => Promise<unknown>;
 const requests: [string, Call, string, Record<string, string>][] = [
-  ['attachments page 2', (s) => s.requestAssetAttachments('1', domain, '2', token), 'asset/attachment/get', { paginate: 'true', limit: '18', page: '2', assetId: '1' }],
-  ['history page 2', (s) => s.requestAssetHistory('1', domain, '2', token), 'asset/history/get', { paginate: 'true', page: '2', limit: '15', assetId: '1', type: 'transaction' }],
-  ['depreciation', (s) => s.requestAssetDepreciation('1', domain, '1', token), 'asset/depreciation/get', { paginate: 'true', page: '1', limit: '15', assetId: '1' }],
-  ['children', (s) => s.requestAssetChildren('1', domain, '1', token), 'asset/child/get', { paginate: 'true', page: '1', limit: '15', assetId: '1' }],
-  ['reminders', (s) => s.requestAssetReminders('1', domain, '3', token), 'asset/reminder/get', { paginate: 'true', page: '3', limit: '15', assetId: '1' }],
+  ['attachments page 2', (s) => s.requestAssetAttachments('1', domain, '18', '2', token), 'asset/attachment/get', { paginate: 'true', limit: '18', page: '2', assetId: '1' }],
+  ['history page 2', (s) => s.requestAssetHistory('1', domain, '15', '2', token), 'asset/history/get', { paginate: 'true', page: '2', limit: '15', assetId: '1', type: 'transaction' }],
+  ['depreciation', (s) => s.requestAssetDepreciation('1', domain, '15', '1', token), 'asset/depreciation/get', { paginate: 'true', page: '1', limit: '15', assetId: '1' }],
+  ['children', (s) => s.requestAssetChildren('1', domain, '15', '1', token), 'asset/child/get', { paginate: 'true', page: '1', limit: '15', assetId: '1' }],
+  ['reminders', (s) => s.requestAssetReminders('1', domain, '15', '3', token), 'asset/reminder/get', { paginate: 'true', page: '3', limit: '15', assetId: '1' }],
   ['sites of entity 12', (s) => s.requestSites(domain, '12', token), 'masterdata/site/get', { limit: 'unlimited', paginate: 'false', search_entity_id: '12' }],
   ['entities', (s) => s.requestEntities(domain, token), 'masterdata/entity/get', { limit: 'unlimited' }],
   ['departments', (s) => s.requestDepartments(domain, token), 'masterdata/department/get', { limit: 'unlimited' }],

@@ -16,30 +16,30 @@ export class ReferenceDataService extends ApiServiceBase {
     return this.sendRequest({ url, headers: this.bearer(token), jsonBody: body });
   }
 
-  requestAssetAttachments(assetId: string, domain: string, page: string, token: string): Promise<HttpResult> {
-    return this.post(domain, token, 'asset/attachment/get', { paginate: 'true', limit: '18', page, assetId });
+  requestAssetAttachments(assetId: string, domain: string, limit: string, page: string, token: string): Promise<HttpResult> {
+    return this.post(domain, token, 'asset/attachment/get', { paginate: 'true', limit, page, assetId });
   }
 
-  requestAssetHistory(assetId: string, domain: string, page: string, token: string): Promise<HttpResult> {
+  requestAssetHistory(assetId: string, domain: string, limit: string, page: string, token: string): Promise<HttpResult> {
     return this.post(domain, token, 'asset/history/get', {
       paginate: 'true',
       page,
-      limit: '15',
+      limit,
       assetId,
       type: 'transaction',
     });
   }
 
-  requestAssetDepreciation(assetId: string, domain: string, page: string, token: string): Promise<HttpResult> {
-    return this.post(domain, token, 'asset/depreciation/get', { paginate: 'true', page, limit: '15', assetId });
+  requestAssetDepreciation(assetId: string, domain: string, limit: string, page: string, token: string): Promise<HttpResult> {
+    return this.post(domain, token, 'asset/depreciation/get', { paginate: 'true', page, limit, assetId });
   }
 
-  requestAssetChildren(assetId: string, domain: string, page: string, token: string): Promise<HttpResult> {
-    return this.post(domain, token, 'asset/child/get', { paginate: 'true', page, limit: '15', assetId });
+  requestAssetChildren(assetId: string, domain: string, limit: string, page: string, token: string): Promise<HttpResult> {
+    return this.post(domain, token, 'asset/child/get', { paginate: 'true', page, limit, assetId });
   }
 
-  requestAssetReminders(assetId: string, domain: string, page: string, token: string): Promise<HttpResult> {
-    return this.post(domain, token, 'asset/reminder/get', { paginate: 'true', page, limit: '15', assetId });
+  requestAssetReminders(assetId: string, domain: string, limit: string, page: string, token: string): Promise<HttpResult> {
+    return this.post(domain, token, 'asset/reminder/get', { paginate: 'true', page, limit, assetId });
   }
 
   requestSites(domain: string, entityId: string, token: string): Promise<HttpResult> {

@@ -49,8 +49,8 @@ export class NotificationListController extends CountedPagedListController<Notif
     return this.summaryCount;
   }
 
-  protected requestPage({ domain, token, page }: PageRequest): Promise<HttpResult> {
-    return this.service.getNotifications(domain ?? '', this.limit, String(page), token ?? '');
+  protected requestPage({ domain, token, page, limit }: PageRequest): Promise<HttpResult> {
+    return this.service.getNotifications(domain ?? '', limit, String(page), token ?? '');
   }
 
   protected readItem(json: unknown): NotificationItem {

@@ -18,8 +18,8 @@ export class PhysicalCheckListController extends CountedPagedListController<Phys
     super('PhysicalCheckListController');
   }
 
-  protected requestPage({ domain, token, page }: PageRequest): Promise<HttpResult> {
-    return this.service.getPhysicalChecks(domain, this.limit, String(page), token);
+  protected requestPage({ domain, token, page, limit }: PageRequest): Promise<HttpResult> {
+    return this.service.getPhysicalChecks(domain, limit, String(page), token);
   }
 
   protected readItem(json: unknown): PhysicalCheckRecord {

@@ -45,12 +45,12 @@ export function assetTransactionHead(t: AssetTransactionPost): Record<string, st
 }
 
 export abstract class TransactionService extends ApiServiceBase {
-  /** `paginate` "true", `page` (the number as text) and `limit` "15"; no filter. */
-  protected listPage(path: string, domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
+  /** `paginate` "true", `page` (the number as text) and `limit` (the list's page size); no filter. */
+  protected listPage(path: string, domain: string | null | undefined, limit: string, page: string, token: string | null | undefined): Promise<HttpResult> {
     return this.sendRequest({
       url: this.companyUrl(domain, path),
       headers: this.bearer(token),
-      jsonBody: { paginate: 'true', page, limit: '15' },
+      jsonBody: { paginate: 'true', page, limit },
     });
   }
 

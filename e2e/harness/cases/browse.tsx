@@ -36,7 +36,7 @@ function Launcher() {
     window.__harness.openFileDetail = async (assetId: number, n: number) => {
       await prepare();
       const { domain, token } = await readSession();
-      const answer = await new ReferenceDataService('harness').requestAssetAttachments(String(assetId), domain, '1', token);
+      const answer = await new ReferenceDataService('harness').requestAssetAttachments(String(assetId), domain, '18', '1', token);
       const data = (answer.body as { data: unknown[] }).data;
       void nav.open('fileDetail', { attachment: readAttachmentRecord(data[n - 1]) });
     };

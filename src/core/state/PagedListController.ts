@@ -13,6 +13,8 @@ export interface PageRequest {
   domain: string | null;
   token: string | null;
   page: number;
+  /** The list's page size as text, sent as `limit`. */
+  limit: string;
   subject?: string;
 }
 
@@ -28,7 +30,7 @@ export abstract class PagedListController<T> extends ControllerBase {
   reachedEnd = false;
   isDisconnected = false;
 
-  /** The page size as the list sends it in `limit`; the end rule uses it too. */
+  /** The page size: its request sends it as `limit` and the end rule uses it, so the two never differ. */
   protected pageSize = 15;
   /** What the log says when an accepted but unsuccessful status comes back. */
   protected failureText = 'Failed to Load';
@@ -47,7 +49,7 @@ export abstract class PagedListController<T> extends ControllerBase {
     return String(this.pageSize);
   }
 
-  /** The list's own request (its service operation, with `paginate`, `page` and `limit`). */
+  /** The list's own request (its service operation, with `paginate`, `page` and the given `limit`). */
   protected abstract requestPage(request: PageRequest): Promise<HttpResult>;
   /** Turns one element of the answer's `data` into the list's record. */
   protected abstract readItem(json: unknown): T;
@@ -170,7 +172,7 @@ export abstract class PagedListController<T> extends ControllerBase {
       }
       return [];
     }
-    const answer = await this.requestPage({ domain, token, page, subject });
+    const answer = await this.requestPage({ domain, token, page, limit: this.limit, subject });
     if (!current()) return [];
     let records: T[] = [];
     if (answer.statusCode === 200) {

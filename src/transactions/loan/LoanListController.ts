@@ -12,8 +12,8 @@ export class LoanListController extends PagedListController<TransactionRecord> {
     super('LoanListController');
   }
 
-  protected requestPage({ domain, token, page }: PageRequest): Promise<HttpResult> {
-    return this.service.getLoans(domain, String(page), token);
+  protected requestPage({ domain, token, page, limit }: PageRequest): Promise<HttpResult> {
+    return this.service.getLoans(domain, limit, String(page), token);
   }
 
   protected readItem(json: unknown): TransactionRecord {

@@ -39,8 +39,8 @@ export class LoanService extends TransactionService {
     super(name);
   }
 
-  getLoans(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
-    return this.listPage('asset/transaction/transfer/temporary/loan/get', domain, page, token);
+  getLoans(domain: string | null | undefined, limit: string, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.listPage('asset/transaction/transfer/temporary/loan/get', domain, limit, page, token);
   }
 
   postLoan(domain: string | null | undefined, token: string | null | undefined, loan: LoanPost): Promise<HttpResult> {

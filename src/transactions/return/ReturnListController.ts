@@ -12,8 +12,8 @@ export class ReturnListController extends PagedListController<TransactionRecord>
     super('ReturnListController');
   }
 
-  protected requestPage({ domain, token, page }: PageRequest): Promise<HttpResult> {
-    return this.service.fetchReturns(domain, String(page), token);
+  protected requestPage({ domain, token, page, limit }: PageRequest): Promise<HttpResult> {
+    return this.service.fetchReturns(domain, limit, String(page), token);
   }
 
   protected readItem(json: unknown): TransactionRecord {

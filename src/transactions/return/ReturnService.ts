@@ -28,8 +28,8 @@ export class ReturnService extends TransactionService {
     super(name);
   }
 
-  fetchReturns(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
-    return this.listPage('asset/transaction/transfer/temporary/return/get', domain, page, token);
+  fetchReturns(domain: string | null | undefined, limit: string, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.listPage('asset/transaction/transfer/temporary/return/get', domain, limit, page, token);
   }
 
   postReturn(domain: string | null | undefined, token: string | null | undefined, ret: ReturnPost): Promise<HttpResult> {

@@ -12,8 +12,8 @@ export class TicketListController extends PagedListController<TicketRecord> {
     super('TicketListController');
   }
 
-  protected requestPage({ domain, token, page }: PageRequest): Promise<HttpResult> {
-    return this.service.getTickets(domain, String(page), token);
+  protected requestPage({ domain, token, page, limit }: PageRequest): Promise<HttpResult> {
+    return this.service.getTickets(domain, limit, String(page), token);
   }
 
   protected readItem(json: unknown): TicketRecord {

@@ -42,11 +42,11 @@ export class TicketService extends ApiServiceBase {
     super(name);
   }
 
-  getTickets(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
+  getTickets(domain: string | null | undefined, limit: string, page: string, token: string | null | undefined): Promise<HttpResult> {
     const form = new FormData();
     form.append('paginate', 'true');
     form.append('page', page);
-    form.append('limit', '15');
+    form.append('limit', limit);
     return this.sendRequest({ url: this.companyUrl(domain, 'ticket/get'), headers: this.bearer(token), formData: form });
   }
 

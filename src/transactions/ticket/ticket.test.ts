@@ -117,7 +117,7 @@ describe('ticket service and list', () => {
   it('sends page 3 as the text "3"', async () => {
     const service = new TicketService();
     const token = await standIn.token({ company: 'ticket', user: 'raiser' });
-    await service.getTickets(standIn.companyDomain('ticket'), '3', token);
+    await service.getTickets(standIn.companyDomain('ticket'), '15', '3', token);
     expect((await standIn.sent('ticket/get')).map((r) => r.body)).toEqual([{ paginate: 'true', page: '3', limit: '15' }]);
   });
 

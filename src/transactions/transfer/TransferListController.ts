@@ -1,4 +1,4 @@
-/** The paged list of posted transfers (15 a page), kept for the signed-in account. */
+/** The paged list of posted transfers (a page of the base's size), kept for the signed-in account. */
 import { PagedListController, type PageRequest } from '../../core/state/PagedListController';
 import type { HttpResult } from '../../core/api/ApiServiceBase';
 import { readTransactionRecord, type TransactionRecord } from '../records';
@@ -13,8 +13,8 @@ export class TransferListController extends PagedListController<TransactionRecor
     super('TransferListController');
   }
 
-  protected requestPage({ domain, token, page }: PageRequest): Promise<HttpResult> {
-    return this.service.fetchTransfers(domain, String(page), token);
+  protected requestPage({ domain, token, page, limit }: PageRequest): Promise<HttpResult> {
+    return this.service.fetchTransfers(domain, limit, String(page), token);
   }
 
   protected readItem(json: unknown): TransactionRecord {

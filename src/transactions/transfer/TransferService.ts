@@ -41,8 +41,8 @@ export class TransferService extends TransactionService {
     super(name);
   }
 
-  fetchTransfers(domain: string | null | undefined, page: string, token: string | null | undefined): Promise<HttpResult> {
-    return this.listPage('asset/transaction/transfer/get', domain, page, token);
+  fetchTransfers(domain: string | null | undefined, limit: string, page: string, token: string | null | undefined): Promise<HttpResult> {
+    return this.listPage('asset/transaction/transfer/get', domain, limit, page, token);
   }
 
   postTransfer(domain: string | null | undefined, token: string | null | undefined, transfer: TransferPost): Promise<HttpResult> {
