@@ -1,4 +1,4 @@
-// The walks' companies (e2e/walks.test.ts): each walk signs in through the start road as a user
+// The walks' companies (e2e/walks.test.ts, e2e/homeWalks.test.ts): each walk signs in through the start road as a user
 // of a company of its own, so what it posts meets no other test. The transaction companies are
 // made as the transaction worlds make theirs; the receive, tagging and physical-check ones are
 // fresh copies of those worlds' companies under a slug and code of their own.
