@@ -60,7 +60,7 @@ function reminder(n, extra = {}) {
   };
 }
 
-// The link points at the main photo of asset `file` of the same company (company.js draws
+// The link points at the main photo of asset `file` of the same company (companyFiles.js draws
 // files/assets/<id>.png for every asset it has), so each picture is one of our own drawings.
 function attachment(base, assetId, n, { name = `Photo ${n}`, ext = 'png', file = n, ...extra } = {}) {
   return {

@@ -9,7 +9,7 @@ import { withFixtures } from './catalogue.js';
 const T0 = Date.UTC(2024, 2, 5, 9, 7, 0);
 const at = (days) => new Date(T0 + days * 86400000).toISOString();
 
-// The link points at the main photo of asset `file` of the same company (company.js draws
+// The link points at the main photo of asset `file` of the same company (companyFiles.js draws
 // files/assets/<id>.png for every asset it has), so each picture is one of our own drawings.
 function attachment(base, assetId, n, { name = `${n}`, ext = 'png', file = n, link, ...extra } = {}) {
   return {

@@ -1,6 +1,6 @@
 // The asset catalogue's paths: `asset/search`, `asset/get` (the account's assets, all or of one
 // status) and the five detail sub-lists of one asset. The
-// records themselves are drawn by company.js (handed in as `records`); an asset of a test world
+// records themselves are drawn by records.js (handed in by company.js); an asset of a test world
 // may carry its own lists under `fixture` (assetWorld.js), which then answer instead, and a
 // `fixture.record` that bends the asset's own record (detailWorld.js).
 
@@ -57,7 +57,7 @@ export function withFixtures(company, fixtures) {
   return company;
 }
 
-/** The routes, given the record makers of company.js. */
+/** The routes, given the record makers of records.js. */
 export function catalogueRoutes({ assetRecord: drawnRecord, attachmentsOf, historyOf, depreciationsOf, remindersOf, paged, findAsset }) {
   const assetRecord = (c, a, base) => (a.fixture?.record ? a.fixture.record(drawnRecord(c, a, base)) : drawnRecord(c, a, base));
   // An `Invalid` thrown here is answered with 422 by company.js's route loop.
