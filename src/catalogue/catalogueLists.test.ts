@@ -125,10 +125,9 @@ describe('detail lists of an asset', () => {
   ];
 
   it.each(members)('%s: the page size is given once: another size goes out as `limit` and pages on', async (_, Type, path) => {
-    class OneAPage extends Type {
-      protected override pageSize = 1;
-    }
-    const list = new OneAPage();
+    const list = new Type();
+    // A list given another page size (one record a page).
+    (list as unknown as { pageSize: number }).pageSize = 1;
     await list.load('1');
     await list.load('1');
     expect([list.listState.items.length, list.reachedEnd]).toEqual([2, false]);
