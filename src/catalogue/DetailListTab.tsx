@@ -8,15 +8,14 @@
  *     assetId={7} emptyText="No Histories Found" renderItem={(r, i) => <HistoryItem key={i} record={r} />} />
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonFab, IonFabButton } from '../ui/ionicLazy/fab';
-import { chevronUp } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useWatch, type ControllerType } from '../app/providerScope';
 import type { PermissionPath } from '../account/PermissionTree';
 import { usePermittedList } from '../account/usePermittedList';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
 import { ListBody, PleaseWaitRow } from '../ui/listStates';
 import { ListRefresher } from '../ui/ListRefresher';
+import { ScrollToTopButton } from '../ui/pagedScreen';
 import { AssetCardSkeleton } from '../ui/skeleton';
 import { VirtualRows } from '../ui/virtualRows';
 import { createLogger } from '../core/logging/logger';
@@ -52,7 +51,7 @@ export function DetailListTab<T>({
   const controller = useWatch(list);
   // The records the shared list held before this tab; they belong to the list's previous screen.
   const [previous] = useState(() => controller.listState);
-  const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(controller, permission, logger, { subject: String(assetId) });
+  const { permitted, content, onScroll, refresh, scrollElement } = usePermittedList(controller, permission, logger, { subject: String(assetId) });
   // The box the content scrolls in, which the rows in view are reckoned against.
   const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -110,11 +109,7 @@ export function DetailListTab<T>({
         )}
       </IonContent>
       {permitted && controller.scrolledAway && (
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="scroll-to-top">
-          <IonFabButton aria-label="Scroll to top" onClick={scrollToTop}>
-            <IonIcon icon={chevronUp} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <ScrollToTopButton scroller={scrollElement} />
       )}
     </div>
   );

@@ -13,6 +13,7 @@ import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { showSuccessSnack } from '../ui/snackBar';
+import { ScrollToTopButton } from '../ui/pagedScreen';
 import { AttachmentPickerController, type PendingAttachment } from './AttachmentPickerController';
 import { PhotoStampController } from './PhotoStampController';
 import { useObjectUrl } from './useObjectUrl';
@@ -25,17 +26,6 @@ export interface AttachmentPickerProps {
 }
 
 const SCROLLED_AT = 50;
-
-function scrollToTop(list: HTMLElement, durationMs = 1000) {
-  const from = list.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    list.scrollTop = from * (1 - t * (2 - t));
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 function UploadAttachmentSection({ owner }: { owner: string }) {
   const nav = useNavigator();
@@ -166,16 +156,7 @@ export function AttachmentPickerPage({ owner, onSubmit }: AttachmentPickerProps)
           <span>Snap a Photo</span>
         </button>
         {stamp.scrolledDown && (
-          <button
-            type="button"
-            className="snap-fab__top"
-            aria-label="Back to the top"
-            onClick={() => list.current && scrollToTop(list.current)}
-          >
-            <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
-              <path d="M8 3 L13 9 H10 V13 H6 V9 H3 Z" fill="currentColor" />
-            </svg>
-          </button>
+          <ScrollToTopButton scroller={list} className="snap-fab__top" />
         )}
       </div>
     </div>

@@ -3,11 +3,11 @@
  * Physical Verification", which opens the check's scan screen. Gated by the physical check's
  * read flag. Reached by its route name (`physicalCheckList`) as the home's tab page.
  */
-import { IonContent, IonIcon } from '@ionic/react';
-import { chevronUp } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useNavigator } from '../app/navigation';
 import { useScope, useWatch } from '../app/providerScope';
 import { usePermittedList } from '../account/usePermittedList';
+import { ScrollToTopButton } from '../ui/pagedScreen';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
 import { createLogger } from '../core/logging/logger';
 import { formatDayDate } from '../core/models/calendarTime';
@@ -69,7 +69,7 @@ export function PhysicalCheckListScreen() {
   const scope = useScope();
   const list = useWatch(PhysicalCheckListController);
   // The list keeps what it holds when the tab is shown again.
-  const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(list, PHYSICAL_CHECK_READ, logger, { keepHeld: true });
+  const { permitted, content, onScroll, refresh, scrollElement } = usePermittedList(list, PHYSICAL_CHECK_READ, logger, { keepHeld: true });
 
   const start = async (check: PhysicalCheckRecord) => {
     const finished = await openPhysicalCheck(nav, scope, check, () => nav.push(<PhysicalCheckScanScreen />));
@@ -101,9 +101,7 @@ export function PhysicalCheckListScreen() {
         />
       </IonContent>
       {permitted && list.scrolledAway && (
-        <button type="button" className="phc-to-top" aria-label="Scroll to top" onClick={scrollToTop}>
-          <IonIcon icon={chevronUp} aria-hidden="true" />
-        </button>
+        <ScrollToTopButton scroller={scrollElement} className="phc-to-top" />
       )}
     </div>
   );

@@ -18,6 +18,7 @@ import { useWatch, type ControllerType } from '../app/providerScope';
 import { AppDataController } from '../account/AppDataController';
 import { hasPermission, type PermissionPath } from '../account/PermissionTree';
 import { usePermittedList } from '../account/usePermittedList';
+import { ScrollToTopButton } from '../ui/pagedScreen';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
 import { createLogger } from '../core/logging/logger';
 import type { PagedListController } from '../core/state/PagedListController';
@@ -72,7 +73,7 @@ export function TransactionListPage<T>({
   const nav = useNavigator();
   const list = useWatch(listType);
   const appData = useWatch(AppDataController);
-  const { permitted, content, onScroll, refresh, scrollToTop } = usePermittedList(list, permission, logger, { keepHeld: true });
+  const { permitted, content, onScroll, refresh, scrollElement } = usePermittedList(list, permission, logger, { keepHeld: true });
   // The create button answers to its own flag: a user may raise one without reading the list.
   const mayCreate = create !== undefined && hasPermission(appData.permissionTree, create.permission);
 
@@ -107,9 +108,7 @@ export function TransactionListPage<T>({
         />
       </IonContent>
       {permitted && list.scrolledAway && (
-        <button type="button" className="tx-to-top" aria-label="Scroll to top" onClick={scrollToTop}>
-          <IonIcon icon={chevronUp} aria-hidden="true" />
-        </button>
+        <ScrollToTopButton scroller={scrollElement} className="tx-to-top" />
       )}
       {mayCreate && (
         <button type="button" className="tx-create" onClick={() => void onCreate()}>

@@ -1,13 +1,13 @@
 /**
- * What the search, My Assets and gallery screens share around their paged list: the scroll
- * listener (the next page at the end of the scroll range, one at a time; the scrolled-away
- * flag at 50 px), the scroll-to-top button, and the row or blank after the last record.
+ * What the paged lists share around their records: the scroll listener (the next page at the end
+ * of the scroll range, one at a time; then the scrolled-away flag at 50 px), the scroll-to-top
+ * button of every list, and the row or blank after the last record.
  *
  *   const onScroll = usePagedScroll(controller, () => controller.load(key));
  *   <div className="browse-scroll" ref={scroller} onScroll={onScroll}>...<ListEnd reachedEnd={...} /></div>
  *   {controller.scrolledAway && <ScrollToTopButton scroller={scroller} />}
  */
-import { useRef, type RefObject, type UIEvent } from 'react';
+import { useRef, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronUp } from 'ionicons/icons';
 import { PleaseWaitRow } from './listStates';
@@ -26,20 +26,26 @@ export function atScrollEnd(el: { scrollTop: number; clientHeight: number; scrol
   return el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
-/** The list's scroll listener; `loadNext` runs at the end of the range while no earlier one runs. */
+/**
+ * The list's scroll listener, given the scrolled element: at the end of the range `loadNext` runs
+ * while no earlier one runs; then (after that load, when one started) the scrolled-away flag
+ * follows the offset.
+ */
 export function usePagedScroll(list: Scrolled, loadNext: () => Promise<void>) {
   const busy = useRef(false);
-  return (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
+  const scrolled = async (el: HTMLElement) => {
     if (!busy.current && atScrollEnd(el)) {
       busy.current = true;
-      void loadNext().finally(() => {
+      try {
+        await loadNext();
+      } finally {
         busy.current = false;
-      });
+      }
     }
     const away = el.scrollTop >= SCROLLED_AWAY_PX;
     if (away !== list.scrolledAway) list.setScrolledAway(away);
   };
+  return (e: { readonly currentTarget: HTMLElement }) => void scrolled(e.currentTarget);
 }
 
 /** Animates a scroll container to its top, linearly, over `ms`. */
@@ -54,14 +60,20 @@ export function animateScrollToTop(el: HTMLElement, ms = TO_TOP_MS): void {
   requestAnimationFrame(step);
 }
 
-export function ScrollToTopButton({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+/** The scrolled element: a ref to it, or a getter (an IonContent gives its own asynchronously). */
+export type ScrollTarget = RefObject<HTMLElement | null> | (() => HTMLElement | null | undefined | Promise<HTMLElement | undefined>);
+
+/**
+ * The round button that brings a list back to its top in one second. `className` places and
+ * sizes it for its screen (the lists' corner button by default).
+ */
+export function ScrollToTopButton({ scroller, className = 'browse-scroll-top' }: { scroller: ScrollTarget; className?: string }) {
+  const toTop = async () => {
+    const el = typeof scroller === 'function' ? await scroller() : scroller.current;
+    if (el) animateScrollToTop(el);
+  };
   return (
-    <button
-      type="button"
-      className="browse-scroll-top"
-      aria-label="Scroll to top"
-      onClick={() => scroller.current && animateScrollToTop(scroller.current)}
-    >
+    <button type="button" className={className} aria-label="Scroll to top" onClick={() => void toTop()}>
       <IonIcon icon={chevronUp} aria-hidden="true" />
     </button>
   );

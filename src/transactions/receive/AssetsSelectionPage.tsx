@@ -3,8 +3,7 @@
  * one to the chosen assets of the confirmation. The page closes itself once none is left.
  */
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronUp } from 'ionicons/icons';
+import { ScrollToTopButton } from '../../ui/pagedScreen';
 import { useEntryId, useNavigator, popPage } from '../../app/navigation';
 import { useController, useWatch } from '../../app/providerScope';
 import { AppBarView } from '../../ui/AppBarView';
@@ -16,10 +15,6 @@ import { ReceiveSelectionController } from './ReceiveSelectionController';
 import './receive.css';
 
 const SCROLLED_PX = 50;
-
-function scrollToTop(list: HTMLElement) {
-  list.scrollTo({ top: 0, behavior: 'smooth' });
-}
 
 export function AssetsSelectionPage() {
   const nav = useNavigator();
@@ -69,9 +64,7 @@ export function AssetsSelectionPage() {
         )}
       </div>
       {selection.scrolledFlag && (
-        <button type="button" className="receive-to-top" aria-label="Scroll to top" onClick={() => list.current && scrollToTop(list.current)}>
-          <IonIcon icon={chevronUp} aria-hidden="true" />
-        </button>
+        <ScrollToTopButton scroller={list} className="receive-to-top" />
       )}
     </div>
   );

@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
-import { chevronUp, closeOutline, searchOutline } from 'ionicons/icons';
+import { closeOutline, searchOutline } from 'ionicons/icons';
+import { ScrollToTopButton } from '../../ui/pagedScreen';
 import { ListRefresher } from '../../ui/ListRefresher';
 import { pushPage, useNavigator, type Navigator } from '../../app/navigation';
 import { useController, useWatch } from '../../app/providerScope';
@@ -263,9 +264,7 @@ export function ReceivePage() {
         <div style={{ height: 100 }} />
       </IonContent>
       {!nearTop && (
-        <button type="button" className="receive-to-top" aria-label="Scroll to top" onClick={() => void content.current?.scrollToTop(1000)}>
-          <IonIcon icon={chevronUp} aria-hidden="true" />
-        </button>
+        <ScrollToTopButton scroller={() => content.current?.getScrollElement()} className="receive-to-top" />
       )}
     </div>
   );
