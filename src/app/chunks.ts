@@ -68,12 +68,13 @@ export function retryingImport<M>(
   return Object.defineProperty(load, 'current', { get: () => current }) as ChunkLoader<M>;
 }
 
-/** A screen another feature opens, by name: its loader and, once loaded, the screen. */
-export interface RouteDef<P extends object = object, R = unknown> {
+/**
+ * A screen another feature opens, by name: its loader and, once loaded, the screen. Invariant in
+ * `P`, so a screen whose props differ from its route's params either way does not fit the route.
+ */
+export interface RouteDef<P extends object = object> {
   readonly load: () => Promise<ComponentType<P>>;
   readonly loaded: () => ComponentType<P> | undefined;
-  /** For the type only: what the screen is closed with, so `nav.open` resolves with it. */
-  readonly closesWith?: R;
 }
 
 /** Any route of a table, whatever its props. */
@@ -83,7 +84,7 @@ export interface AnyRouteDef {
 }
 
 /** A screen of the first screen's bundle. */
-export function startRoute<P extends object>(screen: ComponentType<P>): RouteDef<P> {
+export function startRoute<P extends object>(screen: ComponentType<P>): RouteDef<NoInfer<P>> {
   return { load: () => Promise.resolve(screen), loaded: () => screen };
 }
 
@@ -94,19 +95,13 @@ export function startRoute<P extends object>(screen: ComponentType<P>): RouteDef
 export function lazyRoute<M, P extends object>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): RouteDef<P> {
+): RouteDef<NoInfer<P>> {
   const load = retryingImport(importer, (m) => pick(m) !== undefined);
   return {
     load: () => load().then(pick),
     loaded: () => (load.current === undefined ? undefined : pick(load.current)),
   };
 }
-
-/** Names what a route's screen is closed with: `closingWith<ScanAnswer>()(lazyRoute(...))`. */
-export const closingWith =
-  <R>() =>
-  <P extends object>(route: RouteDef<P>): RouteDef<P, R> =>
-    route as RouteDef<P, R>;
 
 /**
  * Resolves once no page slide runs (the document's CSS transitions have finished): a page counts

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, isValidElement, type ReactElement } from 'react';
-import { Navigator, SLIDE_DURATION_MS, type NavEntry } from './navigation';
+import { Navigator } from './navigator';
+import { SLIDE_DURATION_MS, type NavEntry } from './navEntry';
 import { failedImportUrl, lazyRoute, retryingImport, startRoute } from './chunks';
+import type { ExactRoutes, RouteTable } from './routeTypes';
 import { installTestPlatform } from '../platform/testing';
 
 function Company(props: { changeMode: boolean }) {
@@ -63,6 +65,21 @@ describe('navigator by route name', () => {
     expect(() => nav.open('companyCode')).not.toThrow();
     // @ts-expect-error no such route
     expect(() => nav.open('nowhere')).toThrow(/No route named nowhere/);
+  });
+
+  it('builds a route table only of screens that take exactly their route\'s params', () => {
+    type PictureTable<D> = Omit<RouteTable, 'pictureView'> & { readonly pictureView: D };
+    type PictureRoute<D extends RouteTable['pictureView']> = ExactRoutes<PictureTable<D>>['pictureView'];
+    const picture = <P extends { src: string }>() => startRoute((p: P) => createElement('p', null, p.src));
+    const exact = picture<{ src: string; title?: string }>();
+    const fewer = picture<{ src: string }>();
+    const more = picture<{ src: string; title?: string; zoom?: number }>();
+    const fits: PictureRoute<typeof exact> = exact;
+    // @ts-expect-error the screen takes no title
+    const lacks: PictureRoute<typeof fewer> = fewer;
+    // @ts-expect-error the screen wants a zoom its route never gives
+    const wants: PictureRoute<typeof more> = more;
+    expect([fits, lacks, wants].map((route) => route.loaded())).toHaveLength(3);
   });
 
   it('replaces only once the chunk is there and the new page has slid in', async () => {

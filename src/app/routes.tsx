@@ -1,14 +1,16 @@
 /**
  * The screens one feature opens in another, by name: `nav.open('signIn')`,
  * `nav.replace('dataPreparation')`, `nav.clearTo('home')`, `nav.open('companyCode', { changeMode: true })`.
+ * What each takes and closes with is in src/app/routeTypes.ts; the table's type checks every
+ * loader's screen against it.
  * The start road is in the first screen's bundle; every other screen is a chunk of its own, loaded
  * on first use. A feature names the route and never imports another feature's screen.
  * `import(/* prefetch *\/ '...')` marks a chunk a signed-in user needs without a network moment: it
  * is fetched in idle time once the first screen has settled (src/app/prefetch.ts).
  */
-import { closingWith, lazyRoute, startRoute, type AnyRouteDef } from './chunks';
-import type { ScanAnswer } from '../scan/scanAnswer';
-import type { RouteFallbacks } from './navigation';
+import { lazyRoute, startRoute } from './chunks';
+import type { RouteFallbacks } from './navEntry';
+import { routeTable } from './routeTypes';
 import { SplashScreen } from '../auth/SplashScreen';
 import { IntroScreen } from '../auth/IntroScreen';
 import { CompanyCodeScreen } from '../auth/CompanyCodeScreen';
@@ -17,7 +19,7 @@ import { DeviceNotSupportedScreen } from '../auth/DeviceNotSupportedScreen';
 import { ServiceInterruptionScreen } from '../auth/ServiceInterruptionScreen';
 import { LoadingDialogView } from '../ui/loadingDialog';
 
-export const appRoutes = {
+export const appRoutes = routeTable({
   splash: startRoute(SplashScreen),
   intro: startRoute(IntroScreen),
   companyCode: startRoute(CompanyCodeScreen),
@@ -40,15 +42,10 @@ export const appRoutes = {
     () => import(/* prefetch */ '../home/HomeRoot'),
     (m) => m.HomeRoot,
   ),
-  // Closes with what "Apply Data" answered for its purpose (none when left without applying).
-  scanner: closingWith<ScanAnswer>()(
-    lazyRoute(
-      () => import('../scan/ScannerPage'),
-      (m) => m.ScannerPage,
-    ),
+  scanner: lazyRoute(
+    () => import('../scan/ScannerPage'),
+    (m) => m.ScannerPage,
   ),
-  // The "Menu Option" sheet of scanned asset `position` (shown with openSheet), and the
-  // "Update Asset" page of the assets chosen for tagging (closes with true after a tagging).
   scannedAssetMenu: lazyRoute(
     () => import('../transactions/tagging/screens'),
     (m) => m.AssetMenuSheet,
@@ -72,8 +69,7 @@ export const appRoutes = {
     () => import(/* prefetch */ '../transactions/receive/ReceivePage'),
     (m) => m.ReceivePage,
   ),
-  // The asset detail (the catalogue chunk): the page of an asset in hand, its tabs page, and the
-  // sheet of an asset known by its id (shown with openSheet, src/app/sheetRoutes.tsx).
+  // The asset detail's page, tabs page and sheet: one chunk, the catalogue's.
   assetDetail: lazyRoute(
     () => import('../catalogue/screens'),
     (m) => m.AssetDetailPage,
@@ -86,9 +82,6 @@ export const appRoutes = {
     () => import('../catalogue/screens'),
     (m) => m.AssetDetailSheet,
   ),
-  // Browsing the catalogue: the free-text search, the user's assets ('' for all, else one status),
-  // an asset's picture gallery, one attachment's file page, and one picture to zoom and pan
-  // (`src`: an https link, or a blob: or data:image address of a picture on the device).
   assetSearch: lazyRoute(
     () => import('../catalogue/AssetSearchPage'),
     (m) => m.AssetSearchPage,
@@ -109,12 +102,10 @@ export const appRoutes = {
     () => import('../catalogue/PictureViewPage'),
     (m) => m.PictureViewPage,
   ),
-  // The "Attachment" screen of the forms: stamped photos for the form that opens it.
   attachmentPicker: lazyRoute(
     () => import('../photo/AttachmentPickerPage'),
     (m) => m.AttachmentPickerPage,
   ),
-  // The transfer: the list of posted transfers and the "Create Transfer" form (closes with true after a post).
   transferList: lazyRoute(
     () => import('../transactions/transfer/TransferListScreen'),
     (m) => m.TransferListScreen,
@@ -123,7 +114,6 @@ export const appRoutes = {
     () => import('../transactions/transfer/TransferFormScreen'),
     (m) => m.TransferFormScreen,
   ),
-  // Loans: the list ("Loan") and the "Create Loan" form (closes with true after a post).
   loanList: lazyRoute(
     () => import('../transactions/loan/LoanListScreen'),
     (m) => m.LoanListScreen,
@@ -132,8 +122,6 @@ export const appRoutes = {
     () => import('../transactions/loan/LoanFormScreen'),
     (m) => m.LoanFormScreen,
   ),
-  // Returns: the list ("Return") and the "Return Asset" form of one loan ({ loanId }: the id of
-  // its `assetonloan` record; closes with true after a return).
   returnList: lazyRoute(
     () => import('../transactions/return/ReturnListScreen'),
     (m) => m.ReturnListScreen,
@@ -142,7 +130,6 @@ export const appRoutes = {
     () => import('../transactions/return/ReturnFormScreen'),
     (m) => m.ReturnFormScreen,
   ),
-  // Tickets: the list ("Ticket") and the "Create Ticket" form (closes with true after a post).
   ticketList: lazyRoute(
     () => import('../transactions/ticket/TicketListScreen'),
     (m) => m.TicketListScreen,
@@ -151,13 +138,11 @@ export const appRoutes = {
     () => import('../transactions/ticket/TicketFormScreen'),
     (m) => m.TicketFormScreen,
   ),
-  // The physical check: the home's "Phy Check" tab page (its chunk also holds the scan stepper).
+  // The "Phy Check" tab's chunk also holds the scan stepper.
   physicalCheckList: lazyRoute(
     () => import(/* prefetch */ '../physical_check/physicalCheckFeature'),
     (m) => m.PhysicalCheckListScreen,
   ),
-  // The home's own pages: the bell's "Notification" list, the web dashboard (the menu prepares
-  // its link first), the "About" page and a page of the product web site ({ url, title }).
   notificationList: lazyRoute(
     () => import('../notifications/NotificationListScreen'),
     (m) => m.NotificationListScreen,
@@ -174,9 +159,7 @@ export const appRoutes = {
     () => import('../settings/screens'),
     (m) => m.InAppWebPage,
   ),
-} satisfies Record<string, AnyRouteDef>;
-
-export type AppRoutes = typeof appRoutes;
+});
 
 /** The loading frame of a screen that waits for its chunk, and the page that stands in for one that failed. */
 export const routeFallbacks: RouteFallbacks = {

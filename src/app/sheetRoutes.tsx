@@ -8,7 +8,8 @@
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { Navigator, RouteName, RouteProps } from './navigation';
+import type { Navigator } from './navigator';
+import type { RouteName, RouteProps } from './routeTypes';
 import type { RouteDef } from './chunks';
 import { showBottomSheet, type BottomSheetOptions } from '../ui/sheetsAndDialogs';
 import { ErrorStateView } from '../ui/listStates';
@@ -54,5 +55,5 @@ export function openSheet<K extends RouteName>(
   options: BottomSheetOptions = {},
 ): Promise<unknown> {
   const route = nav.routeDef(name);
-  return showBottomSheet(nav, <RouteContent route={route} props={props as object} />, options);
+  return showBottomSheet(nav, <RouteContent route={route} props={props} />, options);
 }

@@ -13,6 +13,7 @@ import { CompanyCodeController, failureMessage } from './CompanyCodeController';
 import { runValidateCompanyCode, SOMETHING_WENT_WRONG, type CompanyCodeViewActions } from './companyCodeFlow';
 import { EyeButton, InputBox, BoxesForm } from './inputBoxes';
 import './auth.css';
+import type { RouteProps } from '../app/routeTypes';
 
 export function loadingCloser(nav: Navigator): () => void {
   const loading = showLoadingDialog(nav);
@@ -68,7 +69,7 @@ export function CompanyCodeField({ value, onChange, onGo }: { value: string; onC
   );
 }
 
-export function CompanyCodeScreen({ changeMode }: { changeMode: boolean }) {
+export function CompanyCodeScreen({ changeMode }: RouteProps<'companyCode'>) {
   const nav = useNavigator();
   const controller = useWatch(CompanyCodeController);
   const [code, setCode] = useState('');

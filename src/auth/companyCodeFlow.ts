@@ -1,8 +1,14 @@
 /** The company-code screen's validate action, apart from its view. */
-import type { CompanyCodeController } from './CompanyCodeController';
 
 export const COMPANY_CODE_REQUIRED = 'Access Requires Company Code!\nUnlock access by entering your company code.';
 export const SOMETHING_WENT_WRONG = "We're Sorry, Something Went Wrong\nPlease give it another try later.";
+
+/** What the action needs of the company-code controller (which takes its texts from here). */
+export interface CompanyCodeLookup {
+  validateCompanyCode(code: string): Promise<void>;
+  /** The company found by the last lookup, if any. */
+  readonly result: object | undefined;
+}
 
 export interface CompanyCodeViewActions {
   showAttention(message: string): void;
@@ -13,7 +19,7 @@ export interface CompanyCodeViewActions {
 
 /** Answers whether the sign-in screen was opened. The code is sent exactly as typed. */
 export async function runValidateCompanyCode(
-  controller: CompanyCodeController,
+  controller: CompanyCodeLookup,
   code: string,
   view: CompanyCodeViewActions,
 ): Promise<boolean> {

@@ -18,7 +18,6 @@ import { AppDataController } from '../account/AppDataController';
 import { aliasLabel } from '../account/ColumnAliasNames';
 import { hasPermission } from '../account/PermissionTree';
 import { MasterDataController } from '../masterdata/MasterDataController';
-import type { AssetRecord } from '../core/models/asset';
 import type { ListState } from '../core/state/ListState';
 import type { AttachmentRecord } from '../core/models/attachment';
 import { createLogger, errorMessage } from '../core/logging/logger';
@@ -35,6 +34,7 @@ import { PhotoUpdateSheet } from './PhotoUpdateSheet';
 import { ScrollToTopButton } from '../ui/pagedScreen';
 import { AppErrorBoundary } from '../ui/AppErrorView';
 import './detail.css';
+import type { RouteProps } from '../app/routeTypes';
 
 const logger = createLogger('AssetDetailPage');
 const NEAR_TOP_PX = 300;
@@ -98,7 +98,7 @@ function useIsTopPage(nav: Navigator, id: number | null): boolean {
 
 const TABS = ['Finance Info', 'General Info'] as const;
 
-export function AssetDetailPage({ asset }: { asset: AssetRecord }) {
+export function AssetDetailPage({ asset }: RouteProps<'assetDetail'>) {
   const nav = useNavigator();
   const entryId = useEntryId();
   const appData = useWatch(AppDataController);

@@ -18,8 +18,9 @@ import { AppText, openSansTextStyle } from '../ui/text';
 import { AssetByIdController } from './detailControllers';
 import { codeName } from './infoSections';
 import './detail.css';
+import type { RouteProps } from '../app/routeTypes';
 
-export function AssetDetailSheet({ assetId, showHeading }: { assetId: string; showHeading: boolean }) {
+export function AssetDetailSheet({ assetId, showHeading }: RouteProps<'assetDetailSheet'>) {
   const lookups = useWatch(AssetByIdController);
   const loader = useController(AssetByIdController);
   const appData = useWatch(AppDataController);

@@ -1,6 +1,5 @@
 /** The tabs page of an asset's related records, opened by "More Options"; it opens on "History". */
 import { useState, type ReactNode } from 'react';
-import type { AssetRecord } from '../core/models/asset';
 import { DetailAppBar, DetailTabStrip } from './AssetDetailPage';
 import { useSwipe } from './AssetPhotoCarousel';
 import { HistoryTab } from './HistoryTab';
@@ -10,6 +9,7 @@ import { DepreciationTab } from './DepreciationTab';
 import { AttachmentTab } from './AttachmentTab';
 import { AppErrorBoundary } from '../ui/AppErrorView';
 import './detail.css';
+import type { RouteProps } from '../app/routeTypes';
 
 interface DetailTab {
   readonly label: string;
@@ -24,7 +24,7 @@ const DETAIL_TABS: readonly DetailTab[] = [
   { label: 'Attachment', body: (id) => <AttachmentTab assetId={id} /> },
 ];
 
-export function AssetDetailTabsPage({ asset }: { asset: AssetRecord }) {
+export function AssetDetailTabsPage({ asset }: RouteProps<'assetDetailTabs'>) {
   const [tab, setTab] = useState(0);
   const last = DETAIL_TABS.length - 1;
   const swipe = useSwipe(

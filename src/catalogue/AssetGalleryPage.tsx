@@ -17,6 +17,7 @@ import { AttachmentListController } from './listControllers';
 import { isFetchableLink } from './fileLinks';
 import { VirtualRows } from '../ui/virtualRows';
 import './browse.css';
+import type { RouteProps } from '../app/routeTypes';
 
 const PLACEHOLDER_TILES = 10;
 const TILES_PER_ROW = 3;
@@ -73,7 +74,7 @@ function GalleryPlaceholder() {
   );
 }
 
-export function AssetGalleryPage({ assetId }: { assetId: number }) {
+export function AssetGalleryPage({ assetId }: RouteProps<'assetGallery'>) {
   const nav = useNavigator();
   return (
     <div className="ion-page gallery-page" data-testid="asset-gallery" data-asset-id={assetId}>

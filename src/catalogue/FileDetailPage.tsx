@@ -18,6 +18,7 @@ import { platform } from '../platform/registry';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { isFetchableLink } from './fileLinks';
 import './browse.css';
+import type { RouteProps } from '../app/routeTypes';
 
 const logger = createLogger('FileDetailPage');
 
@@ -63,7 +64,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function FileDetailPage({ attachment }: { attachment: AttachmentRecord }) {
+export function FileDetailPage({ attachment }: RouteProps<'fileDetail'>) {
   const nav = useNavigator();
   const appData = useController(AppDataController);
   const link = attachment.link ?? '';

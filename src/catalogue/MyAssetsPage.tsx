@@ -25,13 +25,14 @@ import { AssetListCard } from './AssetListCard';
 import { ListEnd, ScrollToTopButton, usePagedScroll } from '../ui/pagedScreen';
 import { VirtualRows } from '../ui/virtualRows';
 import './browse.css';
+import type { RouteProps } from '../app/routeTypes';
 
 // A card with its gap below; rows are measured once drawn, this is only the first guess.
 const CARD_ROW_PX = 170;
 
 export const myAssetsTitle = (statusFilter: string) => (statusFilter === '' ? 'My Assets' : `My Assets (${statusFilter})`);
 
-export function MyAssetsPage({ statusFilter }: { statusFilter: string }) {
+export function MyAssetsPage({ statusFilter }: RouteProps<'myAssets'>) {
   const nav = useNavigator();
   const list = useWatch(MyAssetsController);
   const controller = useController(MyAssetsController);

@@ -14,6 +14,7 @@ import { popPage, useNavigator } from '../app/navigation';
 import { AppText } from '../ui/text';
 import { isFetchableLink } from './fileLinks';
 import './browse.css';
+import type { RouteProps } from '../app/routeTypes';
 
 export const MIN_SCALE = 0.8;
 export const MAX_SCALE = 2.5;
@@ -92,7 +93,7 @@ function useZoomPan() {
   return { view, stage, handlers };
 }
 
-export function PictureViewPage({ src, title }: { src: string; title?: string }) {
+export function PictureViewPage({ src, title }: RouteProps<'pictureView'>) {
   const nav = useNavigator();
   const [failed, setFailed] = useState(false);
   const { view, stage, handlers } = useZoomPan();

@@ -18,12 +18,7 @@ import { AttachmentPickerController, type PendingAttachment } from './Attachment
 import { PhotoStampController } from './PhotoStampController';
 import { useObjectUrl } from './useObjectUrl';
 import './photo.css';
-
-export interface AttachmentPickerProps {
-  /** The form the photos are for; its pending photos are kept apart from every other form's. */
-  owner: string;
-  onSubmit: (items: readonly PendingAttachment[]) => void;
-}
+import type { RouteProps } from '../app/routeTypes';
 
 const SCROLLED_AT = 50;
 
@@ -92,7 +87,7 @@ function PendingAttachmentTile({ item, onRemove }: { item: PendingAttachment; on
   );
 }
 
-export function AttachmentPickerPage({ owner, onSubmit }: AttachmentPickerProps) {
+export function AttachmentPickerPage({ owner, onSubmit }: RouteProps<'attachmentPicker'>) {
   const nav = useNavigator();
   const entryId = useEntryId();
   const picker = useWatch(AttachmentPickerController);

@@ -19,6 +19,7 @@ import { platform } from '../platform/registry';
 import { generalGroup, provideIn } from '../app/scopeGroups';
 import { scanTimeText } from './scanTime';
 import { searchAssetsByCodes } from './assetsByCodes';
+import type { ScannedCode } from './scanAnswer';
 
 /** Spelled as the scanner page compares them ("unvailable" included). */
 export type ScanOutcome = 'scanned' | 'duplicated' | 'unvailable' | 'noContent' | '';
@@ -26,14 +27,7 @@ export type ScanOutcome = 'scanned' | 'duplicated' | 'unvailable' | 'noContent' 
 /** Why a camera scan did not open: the permission was refused, or there is no camera. */
 export type CameraRefusal = 'cameraDenied' | 'cameraUnavailable';
 
-export interface ScannedCode {
-  /** The accepted code with every "_" removed. */
-  readonly code: string;
-  /** The asset's link ID; "" for a code found as a receive task. */
-  readonly linkId?: string;
-  readonly description?: string;
-  readonly scanTime: string;
-}
+export type { ScannedCode } from './scanAnswer';
 
 export interface ScanFlags {
   readonly loan: boolean;

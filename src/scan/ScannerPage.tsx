@@ -22,11 +22,12 @@ import type { Navigator } from '../app/navigation';
 import type { ReaderConnection } from '../platform/handheldReader';
 import { ScanController, type CameraRefusal, type ScanOutcome } from './ScanController';
 import { applyScannedCodes, scanFlags } from './applyScannedCodes';
-import type { ScanAnswer, ScanPurpose } from './scanAnswer';
+import type { ScanAnswer } from './scanAnswer';
 import { InputCodeBar, ScannerIntro } from './scannerParts';
 import { ScannedCodeList } from './ScannedCodeList';
 import { CameraRefusedView } from './CameraRefusedView';
 import './scan.css';
+import type { RouteProps } from '../app/routeTypes';
 
 export const OUTCOME_DELAY_MS = 500;
 
@@ -71,7 +72,7 @@ export async function showScanOutcome(
   }
 }
 
-export function ScannerPage({ purpose = 'general' }: { purpose?: ScanPurpose }) {
+export function ScannerPage({ purpose = 'general' }: RouteProps<'scanner'>) {
   const nav = useNavigator();
   const scope = useScope();
   const scan = useWatch(ScanController);

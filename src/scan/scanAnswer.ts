@@ -5,10 +5,19 @@
  */
 import type { AssetRecord } from '../core/models/asset';
 import type { ReceiveTask } from '../transactions/records';
-import type { ScannedCode } from './ScanController';
 
 /** The feature that opened the scanner; 'general' is the home's scanned-asset list. */
 export type ScanPurpose = 'general' | 'transfer' | 'loan' | 'ticket' | 'receive' | 'physicalCheck';
+
+/** A code the scanner accepted (the scanned list's entry). */
+export interface ScannedCode {
+  /** The accepted code with every "_" removed. */
+  readonly code: string;
+  /** The asset's link ID; "" for a code found as a receive task. */
+  readonly linkId?: string;
+  readonly description?: string;
+  readonly scanTime: string;
+}
 
 /** A scanned entry with the asset found for it. */
 export interface CheckedAsset {

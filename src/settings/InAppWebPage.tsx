@@ -7,8 +7,9 @@ import { popPage, useNavigator } from '../app/navigation';
 import { AppBarView } from '../ui/AppBarView';
 import { AppColors } from '../ui/colors';
 import { WebViewBody } from '../ui/WebViewBody';
+import type { RouteProps } from '../app/routeTypes';
 
-export function InAppWebPage({ url, title }: { url: string; title: string }) {
+export function InAppWebPage({ url, title }: RouteProps<'inAppWebPage'>) {
   const nav = useNavigator();
   return (
     <div className="ion-page" data-testid="in-app-web-page">

@@ -21,6 +21,7 @@ import { startQuietly } from '../../ui/forms/quietLoads';
 import { ReturnFormController } from './ReturnFormController';
 import { ReturnPostingController } from './ReturnPostingController';
 import '../transactions.css';
+import type { RouteProps } from '../../app/routeTypes';
 
 const logger = createLogger('ReturnFormScreen');
 /** Whose photos the attachment screen keeps for this form. */
@@ -28,12 +29,7 @@ export const RETURN_ATTACHMENT_OWNER = 'return';
 
 const quietly = startQuietly(logger);
 
-export interface ReturnFormProps {
-  /** The id of the loan's `assetonloan` record. */
-  loanId: number;
-}
-
-export function ReturnFormScreen({ loanId }: ReturnFormProps) {
+export function ReturnFormScreen({ loanId }: RouteProps<'returnForm'>) {
   const form = useWatch(ReturnFormController);
   const posting = useController(ReturnPostingController);
   const appDataOnce = useController(AppDataController);

@@ -18,6 +18,7 @@ import { AppColors } from '../../ui/colors';
 import { AppText, openSansTextStyle } from '../../ui/text';
 import { TAGGING_PERMISSION, updateAssets } from './updateAssets';
 import './tagging.css';
+import type { RouteProps } from '../../app/routeTypes';
 
 type MenuAction = '' | 'Details' | 'Update';
 
@@ -33,7 +34,7 @@ function MenuTile({ label, icon, chosen, onTap }: { label: string; icon: string;
   );
 }
 
-export function AssetMenuSheet({ position }: { position: number }) {
+export function AssetMenuSheet({ position }: RouteProps<'scannedAssetMenu'>) {
   const nav = useNavigator();
   const close = useCloseOverlay();
   const scanned = useController(ScannedAssetsController);

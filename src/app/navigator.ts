@@ -1,74 +1,21 @@
 /**
  * The one navigation stack of the app. It holds screens and the view kit's dialogs and sheets
  * alike, so one pop always closes whatever is on top. Screens stay mounted while covered.
+ * Its views are src/app/NavigationHost.tsx, its React hooks src/app/navigationHooks.ts.
  */
-import {
-  createContext,
-  createElement,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createElement, type ReactNode } from 'react';
 import { platform } from '../platform/registry';
-import { AppErrorBoundary } from '../ui/AppErrorView';
 import type { AnyRouteDef, RouteDef } from './chunks';
-import type { AppRoutes } from './routes';
-
-export type EntryKind = 'page' | 'overlay';
-
-/** What back does while an overlay is on top. */
-export type OverlayBack = 'block' | 'pop' | (() => void);
-
-export interface NavEntry {
-  readonly id: number;
-  readonly kind: EntryKind;
-  readonly content: ReactNode;
-  /** Overlays only: what the back button does. */
-  readonly back: OverlayBack;
-  phase: 'entering' | 'shown' | 'leaving';
-  /** Replaced or cleared: still drawn under the page that slides in, but no longer on the stack. */
-  removing?: boolean;
-  /** A named screen whose chunk is still loading: it has not started its slide. */
-  waiting?: boolean;
-  /** Its content failed to draw: back closes it whatever it asked for. */
-  failed?: boolean;
-  /** Counts content changes (a stand-in page giving way to the screen), so a failure is not carried over. */
-  revision?: number;
-  resolve: (value: unknown) => void;
-}
-
-export type RouteName = Extract<keyof AppRoutes, string>;
-export type RouteProps<K extends RouteName> = AppRoutes[K] extends RouteDef<infer P> ? P : never;
-/** What a named screen is closed with, where its route names it (else unknown). */
-export type RouteResult<K extends RouteName> = AppRoutes[K] extends RouteDef<object, infer R> ? R : unknown;
-/** The props argument of a named screen: optional where the screen needs none. */
-export type RoutePropsArg<K extends RouteName> = [RouteProps<K>] extends [never]
-  ? []
-  : object extends RouteProps<K>
-    ? [props?: RouteProps<K>]
-    : [props: RouteProps<K>];
-
-export interface RouteFallbacks {
-  /** Drawn after the first moments of a wait for a chunk. */
-  waiting: () => ReactNode;
-  /** Drawn in the place of a screen whose chunk did not load; `retry` loads it afresh. */
-  offline: (retry: () => void) => ReactNode;
-}
-
-/** How long a screen whose chunk is loading shows nothing new before the loading frame. */
-export const ROUTE_WAIT_MS = 100;
-
-/** A page's answer to a back press: true lets the pop go through. */
-export type BackGuard = () => boolean | Promise<boolean>;
-
-export const SLIDE_DURATION_MS = 300;
-
-/** A page in hand (a bare string would read as a route name). */
-export type PageNode = Exclude<ReactNode, string>;
+import {
+  SLIDE_DURATION_MS,
+  type BackGuard,
+  type EntryKind,
+  type NavEntry,
+  type OverlayBack,
+  type PageNode,
+  type RouteFallbacks,
+} from './navEntry';
+import type { RouteName, RoutePropsArg, RouteResult } from './routeTypes';
 
 let nextId = 1;
 
@@ -147,7 +94,10 @@ export class Navigator {
   }
 
   /** Opens the named screen over the current one; resolves with the value it is popped with. */
-  open<K extends RouteName, T = RouteResult<K>>(name: K, ...[props]: RoutePropsArg<K>): Promise<T | undefined> {
+  open<K extends RouteName, T = RouteResult<K>>(
+    name: K,
+    ...[props]: RoutePropsArg<K>
+  ): Promise<T | undefined> {
     return this.pushEntry<T>(this.makeRoute(name, props));
   }
 
@@ -380,144 +330,4 @@ export class Navigator {
     this.guards.clear();
     this.changed();
   }
-}
-
-export const NavigatorContext = createContext<Navigator | null>(null);
-const EntryContext = createContext<number | null>(null);
-
-export function useNavigator(): Navigator {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('useNavigator used outside the application shell');
-  return nav;
-}
-
-/** The id of the stack entry the calling component is drawn in. */
-export function useEntryId(): number | null {
-  return useContext(EntryContext);
-}
-
-/**
- * Whether the calling component's page has finished sliding in (always true outside the stack).
- * Work that would compete with the slide for the main thread can wait for it.
- */
-export function useEntrySettled(): boolean {
-  const nav = useContext(NavigatorContext);
-  const id = useContext(EntryContext);
-  return useSyncExternalStore(
-    nav?.subscribe ?? noSubscription,
-    () => nav === null || id === null || nav.getSnapshot().find((e) => e.id === id)?.phase !== 'entering',
-  );
-}
-
-const noSubscription = () => () => {};
-
-/** Lets a screen decide whether back may pop it (answer false to stay). */
-export function useBackGuard(guard: BackGuard | undefined): void {
-  const nav = useNavigator();
-  const id = useEntryId();
-  const ref = useRef(guard);
-  useLayoutEffect(() => {
-    ref.current = guard;
-  });
-  const hasGuard = guard !== undefined;
-  useEffect(() => {
-    if (id === null || !hasGuard) return;
-    nav.setGuard(id, () => (ref.current ? ref.current() : true));
-    return () => nav.setGuard(id, undefined);
-  }, [nav, id, hasGuard]);
-}
-
-export const pushPage = <T,>(nav: Navigator, page: ReactNode) => nav.push<T>(page);
-export const pushAndClear = (nav: Navigator, page: ReactNode) => nav.pushAndClear(page);
-export const replacePage = <T,>(nav: Navigator, page: PageNode) => nav.replace<T>(page);
-export const popPage = (nav: Navigator, value?: unknown) => nav.pop(value);
-
-/** A full-screen route that slides in from the right, linearly, over the unmoved screen below. */
-export function SlideInRoute({ entry, nav, covered }: { entry: NavEntry; nav: Navigator; covered: boolean }) {
-  const [atRest, setAtRest] = useState(entry.phase !== 'entering');
-  useEffect(() => {
-    if (entry.phase !== 'entering') return;
-    // Two frames: the first paints the page off-screen, the second starts the slide.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setAtRest(true));
-    });
-    const settle = setTimeout(() => nav.markShown(entry.id), SLIDE_DURATION_MS);
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-      clearTimeout(settle);
-    };
-  }, [entry, nav]);
-  const offscreen = entry.phase === 'leaving' || !atRest;
-  return (
-    <div
-      className="nav-route ion-page"
-      data-route-id={entry.id}
-      aria-hidden={covered || entry.phase === 'leaving' || entry.removing ? true : undefined}
-      inert={covered || entry.phase === 'leaving' || entry.removing}
-      style={{
-        transform: offscreen ? 'translateX(100%)' : 'translateX(0)',
-        transition: `transform ${SLIDE_DURATION_MS}ms linear`,
-        visibility: covered ? 'hidden' : 'visible',
-      }}
-    >
-      <EntryContent entry={entry} nav={nav} />
-    </div>
-  );
-}
-
-/** One entry's content behind its own error boundary: a failure replaces only that entry's area. */
-function EntryContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
-  return (
-    <EntryContext.Provider value={entry.id}>
-      <AppErrorBoundary key={entry.revision ?? 0} onError={() => nav.markFailed(entry.id)}>
-        {entry.content}
-      </AppErrorBoundary>
-    </EntryContext.Provider>
-  );
-}
-
-/** A named screen whose chunk is loading: nothing new at first, then the loading frame. */
-function WaitingRoute({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
-  const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setFramed(true), ROUTE_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  // It covers the screen below, so taps meant for that screen wait too.
-  return (
-    <div className="nav-route-waiting" data-route-id={entry.id} aria-busy="true">
-      {framed ? nav.waitingView : null}
-    </div>
-  );
-}
-
-/** Draws the stack: every page (covered ones hidden) and the overlays above their page. */
-export function NavigationHost({ nav }: { nav: Navigator }) {
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-  useEffect(() => platform().appShell.onBack(() => void nav.handleBack()), [nav]);
-  const live = entries.filter((e) => e.phase !== 'leaving' && !e.removing);
-  const topPageIndex = live.findLastIndex((e) => e.kind === 'page');
-  const topPage = live[topPageIndex];
-  return (
-    <NavigatorContext.Provider value={nav}>
-      <div className="nav-stack">
-        {entries.map((entry) => {
-          if (entry.kind === 'overlay') {
-            return (
-              <div key={entry.id} className="nav-overlay" data-overlay-id={entry.id}>
-                <EntryContent entry={entry} nav={nav} />
-              </div>
-            );
-          }
-          if (entry.waiting) return <WaitingRoute key={entry.id} entry={entry} nav={nav} />;
-          // A page is hidden only once a page above it has fully slid in.
-          const index = live.indexOf(entry);
-          const covered = index >= 0 && index < topPageIndex && topPage?.phase === 'shown';
-          return <SlideInRoute key={entry.id} entry={entry} nav={nav} covered={covered} />;
-        })}
-      </div>
-    </NavigatorContext.Provider>
-  );
 }

@@ -1,0 +1,25 @@
+/**
+ * What a feature uses to move: the navigator (src/app/navigator.ts), its hooks
+ * (src/app/navigationHooks.ts), the route types (src/app/routeTypes.ts) and the page helpers.
+ * The stack's views are drawn once, by the root (src/app/NavigationHost.tsx).
+ */
+import type { ReactNode } from 'react';
+import type { PageNode } from './navEntry';
+import type { Navigator } from './navigator';
+
+export { Navigator } from './navigator';
+export {
+  SLIDE_DURATION_MS,
+  type BackGuard,
+  type NavEntry,
+  type OverlayBack,
+  type PageNode,
+  type RouteFallbacks,
+} from './navEntry';
+export { NavigatorContext, useBackGuard, useEntryId, useEntrySettled, useNavigator } from './navigationHooks';
+export type { RouteName, RouteProps, RoutePropsArg, RouteResult } from './routeTypes';
+
+export const pushPage = <T>(nav: Navigator, page: ReactNode) => nav.push<T>(page);
+export const pushAndClear = (nav: Navigator, page: ReactNode) => nav.pushAndClear(page);
+export const replacePage = <T>(nav: Navigator, page: PageNode) => nav.replace<T>(page);
+export const popPage = (nav: Navigator, value?: unknown) => nav.pop(value);
