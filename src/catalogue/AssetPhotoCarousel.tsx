@@ -1,9 +1,13 @@
 /**
  * The photos at the top of the asset detail: the first five attachments, one page each (a
  * picture for a jpg, jpeg or png attachment, an empty page for any other), turning by themselves
- * every four seconds and round again; a dot per page when there are two or more.
+ * every four seconds and round again; a dot per page when there are two or more. The turning
+ * waits while the carousel has the keyboard's focus or a finger on it, and stops for good at its
+ * pause control (moving content must be stoppable); the arrow keys turn it by hand.
  */
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
 import { isImageAttachment, type AttachmentRecord } from '../core/models/attachment';
 import { AppText } from '../ui/text';
 import { ShimmerBlock } from '../ui/skeleton';
@@ -64,13 +68,17 @@ export function AssetPhotoCarousel({ attachments, onTap }: { attachments: readon
   const shown = Math.max(0, flags.indexOf(true));
   const pageOf = (i: number) => ((i % count) + count) % count;
   const moveTo = (i: number) => setFlags((f) => f.map((_, k) => k === pageOf(i)));
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const still = focused || touched || paused;
 
   // Each page change starts the page's four seconds afresh.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || still) return;
     const timer = setTimeout(() => setFlags((f) => f.map((_, k) => k === (f.indexOf(true) + 1) % count)), TURN_MS);
     return () => clearTimeout(timer);
-  }, [count, flags]);
+  }, [count, flags, still]);
 
   const swipe = useSwipe(
     () => moveTo(shown + 1),
@@ -78,21 +86,48 @@ export function AssetPhotoCarousel({ attachments, onTap }: { attachments: readon
   );
   // A swipe ends in a click too; only a press that stayed put is a tap.
   const pressedAt = useRef({ x: 0, y: 0 });
+  const release = () => setTouched(false);
 
   return (
     <div
       className="photo-carousel"
       data-testid="photo-carousel"
+      role="group"
+      aria-roledescription="carousel"
+      aria-label="Photos"
       onClick={(e) => {
         if (Math.hypot(e.clientX - pressedAt.current.x, e.clientY - pressedAt.current.y) <= 10) onTap?.();
       }}
       onPointerDown={(e) => {
         pressedAt.current = { x: e.clientX, y: e.clientY };
+        setTouched(true);
         swipe.onPointerDown(e);
       }}
-      onPointerUp={swipe.onPointerUp}
+      onPointerUp={(e) => {
+        release();
+        swipe.onPointerUp(e);
+      }}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      // A tap focuses too; only the keyboard's focus (a visible one) holds the pages.
+      onFocus={(e) => setFocused(e.target.matches(':focus-visible'))}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget)) setFocused(false);
+      }}
     >
-      <div className="photo-carousel__viewport">
+      <div
+        className="photo-carousel__viewport"
+        role="button"
+        tabIndex={0}
+        aria-label={`Photo ${shown + 1} of ${count}`}
+        onKeyDown={(e) => {
+          const step = { ArrowRight: 1, ArrowLeft: -1 }[e.key];
+          if (step !== undefined && count > 1) moveTo(shown + step);
+          else if (e.key === 'Enter' || e.key === ' ') onTap?.();
+          else return;
+          e.preventDefault();
+        }}
+      >
         <div className="photo-carousel__track" style={{ transform: `translateX(-${shown * 100}%)` }}>
           {items.map((record, i) => (
             <div className="photo-carousel__page" key={i} data-testid="carousel-page" aria-hidden={i !== shown || undefined}>
@@ -102,10 +137,22 @@ export function AssetPhotoCarousel({ attachments, onTap }: { attachments: readon
         </div>
       </div>
       {count >= 2 && (
-        <div className="photo-carousel__dots" role="tablist" aria-label="Photos">
+        <div className="photo-carousel__dots">
+          {/* The page on show is in the photo's name; the dots only draw it. */}
           {items.map((_, i) => (
-            <span key={i} role="tab" aria-selected={i === shown} className="photo-carousel__dot" data-active={i === shown || undefined} />
+            <span key={i} aria-hidden className="photo-carousel__dot" data-active={i === shown || undefined} />
           ))}
+          <button
+            type="button"
+            className="photo-carousel__pause"
+            aria-label={paused ? 'Play' : 'Pause'}
+            onClick={(e) => {
+              e.stopPropagation();
+              setPaused(!paused);
+            }}
+          >
+            <IonIcon icon={paused ? play : pause} aria-hidden="true" />
+          </button>
         </div>
       )}
     </div>

@@ -20,7 +20,7 @@ import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { entryRowText } from '../ui/forms/choiceEntries';
-import { ChoiceOptionRows } from '../ui/forms/SearchableDropdown';
+import { ChoiceOptionRows, toOptionsOnArrow } from '../ui/forms/SearchableDropdown';
 import { UpdateFormController } from './detailControllers';
 import './detail.css';
 
@@ -195,6 +195,7 @@ function EntryListDialog({ title, entries, selected }: { title: string; entries:
             aria-label="Find here..."
             value={typed}
             onChange={(e) => setTyped(e.target.value)}
+            onKeyDown={toOptionsOnArrow}
           />
           <div className="entry-list__rows" role="listbox" aria-labelledby={titleId}>
             <ChoiceOptionRows rows={rows} selected={selected} rowClass="entry-list__row" fontSize={12} onPick={(entry) => close(entry)} />

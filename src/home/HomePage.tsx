@@ -85,7 +85,8 @@ function FeaturesSection() {
         />
         <div style={{ height: 20 }} />
       </div>
-      <ul className="home-carousel" aria-label="Features">
+      {/* Focusable, so the keyboard reaches it and its arrow keys scroll it card by card. */}
+      <ul className="home-carousel" aria-label="Features" tabIndex={0}>
         {FEATURE_SLIDES.map((slide) => (
           <li key={slide.title} className="home-carousel-card">
             <AppText text={slide.title} as="h3" className="home-carousel-title" style={{ fontSize: 14, fontWeight: 700 }} />

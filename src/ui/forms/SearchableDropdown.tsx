@@ -10,7 +10,7 @@
  * The face shows only what the caller passes; a pick reaches the caller through onChanged,
  * which rebuilds the field with the new selectedText.
  */
-import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator, type Navigator } from '../../app/navigation';
 import type { CodeNameEntry } from '../../core/models/codeName';
 import { useCloseOverlay } from '../overlayHooks';
@@ -166,7 +166,27 @@ export function showChoiceSheet(
   return nav.showOverlay<CodeNameEntry>(<ChoiceSheet {...options} />, 'pop').done;
 }
 
-/** The options of a choice list: a tap, Enter or Space picks one; the selected one is marked. */
+/** The search box of a choice list: the down arrow goes on into the options below it. */
+export function toOptionsOnArrow(e: KeyboardEvent<HTMLElement>) {
+  if (e.key !== 'ArrowDown') return;
+  const option = e.currentTarget.parentElement?.querySelector<HTMLElement>('[role="option"][tabindex="0"]');
+  if (!option) return;
+  e.preventDefault();
+  option.focus();
+}
+
+const OPTION_KEYS: Record<string, (row: Element) => Element | null | undefined> = {
+  ArrowDown: (row) => row.nextElementSibling,
+  ArrowUp: (row) => row.previousElementSibling,
+  Home: (row) => row.parentElement?.firstElementChild,
+  End: (row) => row.parentElement?.lastElementChild,
+};
+
+/**
+ * The options of a choice list: a tap, Enter or Space picks one; the selected one is marked.
+ * One option is in the Tab order (the selected one, else the first); the arrows, Home and End
+ * move among them.
+ */
 export function ChoiceOptionRows({
   rows,
   selected,
@@ -180,6 +200,7 @@ export function ChoiceOptionRows({
   fontSize?: number;
   onPick: (entry: CodeNameEntry) => void;
 }) {
+  const tabbable = Math.max(0, rows.findIndex((entry) => sameEntry(entry, selected)));
   return rows.map((entry, i) => {
     const marked = sameEntry(entry, selected);
     return (
@@ -187,12 +208,16 @@ export function ChoiceOptionRows({
         key={`${entry.id ?? ''}:${i}`}
         role="option"
         aria-selected={marked}
-        tabIndex={0}
+        tabIndex={i === tabbable ? 0 : -1}
         className={rowClass}
         data-selected={marked || undefined}
         onClick={() => onPick(entry)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onPick(entry);
+          const move = OPTION_KEYS[e.key];
+          if (move) (move(e.currentTarget) as HTMLElement | null | undefined)?.focus();
+          else if (e.key === 'Enter' || e.key === ' ') onPick(entry);
+          else return;
+          e.preventDefault();
         }}
       >
         <AppText text={entryRowText(entry)} style={fontSize === undefined ? undefined : { fontSize }} />
@@ -225,6 +250,7 @@ function ChoiceSheet({ title, entries, selected, searchHint = 'Search here...', 
           aria-label={searchHint}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
+          onKeyDown={toOptionsOnArrow}
         />
         <div className="choice-sheet__list" role="listbox" aria-labelledby={titleId}>
           <ChoiceOptionRows rows={rows} selected={selected} rowClass="choice-sheet__row" onPick={(entry) => close(entry)} />
