@@ -22,6 +22,24 @@ export const ionicTreeshake = {
   propertyReadSideEffects: false as const,
 };
 
+/**
+ * The same index declares its contexts and the tab bar's memoised wrapper with `React.createContext`
+ * and `React.memo` calls the bundler keeps unless told they are pure; marked, the tab bar and its
+ * buttons (about 20 KB the app never draws) leave the first screen's bundle with the rest of the
+ * unused components. Shared with the bare benchmark page, like the rule above.
+ */
+export function ionicPureCalls(): Plugin {
+  return {
+    name: 'oltakirs-ionic-pure-calls',
+    transform: {
+      filter: { id: /@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        return { code: code.replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1('), map: null };
+      },
+    },
+  };
+}
+
 // The faces the first screen (splash, intro) draws are preloaded with the entry, so no text shows
 // first in a fallback font; the others are fetched in idle time after the first draw
 // (src/ui/fonts.ts). Names are the bundled files' stems (src/ui/fonts.css).
@@ -87,7 +105,7 @@ function buildSummary(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFonts(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicPureCalls(), preloadFonts(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Vite's own list of every file is long; buildSummary prints the figures that matter.
   logLevel: 'warn',
