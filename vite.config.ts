@@ -40,33 +40,6 @@ export function ionicPureCalls(): Plugin {
   };
 }
 
-// The faces the first screen (splash, intro) draws are preloaded with the entry, so no text shows
-// first in a fallback font; the others are fetched in idle time after the first draw
-// (src/ui/fonts.ts). Names are the bundled files' stems (src/ui/fonts.css).
-const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal', 'roboto-latin-700-normal', 'open-sans-latin-400-normal'];
-
-function preloadFonts(): Plugin {
-  let base = '/';
-  return {
-    name: 'oltakirs-preload-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        return Object.keys(ctx.bundle ?? {}).flatMap((file) => {
-          const stem = /([a-z-]+-latin-\d+-normal)-[\w-]+\.woff2$/.exec(file)?.[1];
-          if (!stem || !FIRST_SCREEN_FONTS.includes(stem)) return [];
-          const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' };
-          return [{ tag: 'link', attrs, injectTo: 'head' as const }];
-        });
-      },
-    },
-  };
-}
-
 /** One line in place of Vite's file list: what the first screen loads, and the rest. */
 function buildSummary(): Plugin {
   let quiet = false;
@@ -105,7 +78,7 @@ function buildSummary(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureCalls(), preloadFonts(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicPureCalls(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Vite's own list of every file is long; buildSummary prints the figures that matter.
   logLevel: 'warn',

@@ -1,8 +1,10 @@
 /**
- * The first module the entry evaluates (main.tsx imports it before anything else): it begins the
- * start decision's reads (secure store, connection, preferences) and the device information, so
- * that they run while the rest of the code is evaluated instead of after it.
+ * The first module the entry evaluates (main.tsx imports it before anything else): it asks for the
+ * first screen's fonts (earlyFaces.ts), then begins the start decision's reads (secure store,
+ * connection, preferences) and the device information, so that they run while the rest of the
+ * code is evaluated instead of after it.
  */
+import './earlyFaces';
 import { beginStartDecision } from '../auth/StartRouter';
 import { platform } from '../platform/registry';
 
