@@ -3,6 +3,7 @@
  * A deployment edits them and builds again; nothing is fetched at run time.
  */
 import { createLogger } from '../core/logging/logger';
+import { setServiceAddresses } from '../core/api/serviceAddresses';
 
 export class EnvironmentNotLoadedError extends Error {
   override name = 'EnvironmentNotLoadedError';
@@ -85,11 +86,9 @@ export class EnvironmentConfig {
   }
 }
 
-/** The one configuration of the process. */
+/** The one configuration of the process; the request layer reads its service addresses from it. */
 export const environment = new EnvironmentConfig();
-
-export const engineAddress = (): string | undefined => environment.engineAddress;
-export const centralServiceUrl = (): string | undefined => environment.centralServiceUrl;
+setServiceAddresses(environment);
 
 export async function loadEnvironment(config: EnvironmentConfig = environment): Promise<void> {
   await config.load('env/.env');

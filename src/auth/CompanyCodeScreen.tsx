@@ -2,7 +2,7 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { useBackGuard, useNavigator, type Navigator } from '../app/navigation';
 import { useWatch } from '../app/providerScope';
-import { usePressAgainToExit } from '../home/pressAgainToExit';
+import { usePressAgainToExit } from '../ui/pressAgainToExit';
 import { showAttentionDialog } from '../ui/attentionDialog';
 import { showLoadingDialog } from '../ui/loadingDialog';
 import { AppFilledButton } from '../ui/buttons';

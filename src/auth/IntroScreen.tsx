@@ -1,7 +1,7 @@
 /** The five intro slides of the first start; NEXT pages through them, SKIP goes to the company code. */
 import { useState } from 'react';
 import { useBackGuard, useNavigator } from '../app/navigation';
-import { usePressAgainToExit } from '../home/pressAgainToExit';
+import { usePressAgainToExit } from '../ui/pressAgainToExit';
 import { AppAnimation } from '../ui/animation';
 import { AppSoftButton } from '../ui/buttons';
 import { AppText, openSansTextStyle, robotoTextStyle } from '../ui/text';

@@ -15,7 +15,7 @@ import { CompanyNameController } from '../auth/CompanyCodeController';
 import { RunningSession } from '../session/sessionFlow';
 import { adoptSignedInAccount } from '../session/accountScope';
 import { BackPressClock, makeBackPressGuard, type BackPressGuard } from './backPressGuard';
-import { PRESS_AGAIN_TEXT } from './pressAgainToExit';
+import { PRESS_AGAIN_TEXT } from '../ui/pressAgainToExit';
 import { HomeShell } from './HomeShell';
 import { HomePage } from './HomePage';
 import { MoreOptionsMenu } from './MoreOptionsMenu';

@@ -3,12 +3,13 @@
  * strip (scanner, "Home", "Phy Check", "Receive"), the four tab pages and the side drawer.
  * The tab pages and the drawer's menu arrive with their features; until then their slot is empty.
  */
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { locationOutline, menuOutline } from 'ionicons/icons';
 import { useWatch } from '../app/providerScope';
 import { useNavigator, type Navigator } from '../app/navigation';
 import { RouteContent } from '../app/sheetRoutes';
+import { TabShownContext } from '../app/homeTabs';
 import { LocationController } from './rootControllers';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppErrorBoundary } from '../ui/AppErrorView';
@@ -26,10 +27,6 @@ export interface HomeTabPages {
   physicalChecks?: ReactNode;
   receive?: ReactNode;
 }
-
-/** Whether the tab page around the caller is the one shown (true outside the shell). */
-const TabShownContext = createContext(true);
-export const useTabShown = () => useContext(TabShownContext);
 
 export function Badge({ count }: { count: number }) {
   if (count < 1) return null;

@@ -3,7 +3,7 @@
  * a second one within the window (bound included) is let through. Pages that share one clock
  * (the home root and the dialogs shown over it) share one window.
  */
-import { PRESS_AGAIN_WINDOW_MS } from './pressAgainToExit';
+import { PRESS_AGAIN_WINDOW_MS } from '../ui/pressAgainToExit';
 
 export const PRESS_AGAIN_TO_LOGOUT = 'Press again, to logout';
 

@@ -5,12 +5,7 @@
  * is started and left to finish on its own.
  */
 import type { PermissionPath } from '../account/PermissionTree';
-
-/** A list whose count is a badge of the home: the count goes to 0 first, then the list loads. */
-export interface CountedLoad {
-  resetCount(): void;
-  load(): Promise<unknown>;
-}
+import { PHYSICAL_CHECK_READ, RECEIVE_READ, type CountedLoad } from '../app/homeTabs';
 
 /** What the two sequences call; the home root builds it from the provider scope. */
 export interface HomeLoads {
@@ -41,9 +36,6 @@ export type HomeStep =
   | 'dashboard';
 
 export type HomeLoadReport = (step: HomeStep, error: unknown) => void;
-
-export const PHYSICAL_CHECK_READ: PermissionPath = 'permission.asset.physical_check.read';
-export const RECEIVE_READ: PermissionPath = 'permission.asset.transaction.receive.read';
 
 function stepRunner(report: HomeLoadReport) {
   const run = async (step: HomeStep, body: () => unknown): Promise<void> => {

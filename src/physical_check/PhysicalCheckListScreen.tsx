@@ -11,7 +11,7 @@ import { ScrollToTopButton } from '../ui/pagedScreen';
 import { FeatureGateView } from '../masterdata/FeatureGateView';
 import { createLogger } from '../core/logging/logger';
 import { formatDayDate } from '../core/models/calendarTime';
-import { PHYSICAL_CHECK_READ } from '../home/homeLoads';
+import { PHYSICAL_CHECK_READ } from '../app/homeTabs';
 import { AppColors } from '../ui/colors';
 import { SvgIcon } from '../ui/SvgIcon';
 import { AppText, robotoTextStyle } from '../ui/text';

@@ -9,8 +9,7 @@ import { appScope } from '../app/appScope';
 import { useNavigator } from '../app/navigation';
 import { useScope } from '../app/providerScope';
 import { RouteContent } from '../app/sheetRoutes';
-import { useTabShown } from '../home/HomeShell';
-import type { CountedLoad } from '../home/homeLoads';
+import { useTabShown, type CountedLoad } from '../app/homeTabs';
 
 const feature = retryingImport(
   () => import('./physicalCheckFeature'),

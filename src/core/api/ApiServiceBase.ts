@@ -6,7 +6,7 @@
  */
 import { createLogger, type Logger } from '../logging/logger';
 import { bodyForLog } from '../logging/bodyForLog';
-import { centralServiceUrl, engineAddress } from '../../app/env';
+import { serviceAddresses } from './serviceAddresses';
 import { parseJsonText } from '../models/json';
 
 export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 204, 401, 403, 404, 422, 500, 503]);
@@ -229,14 +229,14 @@ export class ApiServiceBase {
 
   /** domain + engine address + path, joined as they stand; fails before sending when a part is missing. */
   protected companyUrl(domain: string | null | undefined, path: string): string {
-    const engine = engineAddress();
+    const engine = serviceAddresses().engineAddress;
     if (!domain) throw new MissingRequestDataError('No company address is stored');
     if (!engine) throw new MissingRequestDataError('OLTAKIRS_ENGINE is not configured');
     return `${domain}${engine}${path}`;
   }
 
   protected centralUrl(path: string): string {
-    const central = centralServiceUrl();
+    const central = serviceAddresses().centralServiceUrl;
     if (!central) throw new MissingRequestDataError('CENTRAL_ENGINE is not configured');
     return `${central}${path}`;
   }

@@ -3,7 +3,7 @@
  * lets the press through (which leaves the app). Each screen state keeps its own handler.
  */
 import { useState } from 'react';
-import { showTextToast } from '../ui/toast';
+import { showTextToast } from './toast';
 
 export const PRESS_AGAIN_TEXT = 'Press again, to close the app';
 export const PRESS_AGAIN_WINDOW_MS = 2000;
