@@ -8,16 +8,8 @@ import type { PageNode } from './navEntry';
 import type { Navigator } from './navigator';
 
 export { Navigator } from './navigator';
-export {
-  SLIDE_DURATION_MS,
-  type BackGuard,
-  type NavEntry,
-  type OverlayBack,
-  type PageNode,
-  type RouteFallbacks,
-} from './navEntry';
 export { NavigatorContext, useBackGuard, useEntryId, useEntrySettled, useNavigator } from './navigationHooks';
-export type { RouteName, RouteProps, RoutePropsArg, RouteResult } from './routeTypes';
+export type { RouteName, RouteProps, RouteResult } from './routeTypes';
 
 export const pushPage = <T>(nav: Navigator, page: ReactNode) => nav.push<T>(page);
 export const pushAndClear = (nav: Navigator, page: ReactNode) => nav.pushAndClear(page);
