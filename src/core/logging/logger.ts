@@ -1,9 +1,7 @@
 /**
- * One named logger per service and controller, over loglevel. Sinks let the app's own
- * diagnostics (and tests) see every line without scraping the console.
+ * One named logger per service and controller, writing to the console from the build's level up.
+ * Sinks let the app's own diagnostics (and tests) see every line without scraping the console.
  */
-import log from 'loglevel';
-
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export interface LogLine {
   level: LogLevel;
@@ -14,11 +12,23 @@ export interface LogLine {
 type Sink = (line: LogLine) => void;
 const sinks = new Set<Sink>();
 
+const RANKS: Record<string, number> = { trace: 0, debug: 1, info: 2, warn: 3, error: 4, silent: 5 };
+// Debug lines go to the console's plain log, as they always have.
+const CONSOLE_METHOD = { debug: 'log', info: 'info', warn: 'warn', error: 'error' } as const;
+
+function rankOf(level: string): number {
+  const rank = RANKS[level.toLowerCase()];
+  if (rank === undefined) throw new TypeError(`Unknown log level: ${level}`);
+  return rank;
+}
+
 // A shipped build writes warnings and errors only: the console of a device is no place for every
 // address and body. `npm run dev` writes everything; VITE_LOG_LEVEL sets another level (the
-// browser tests' builds read the debug lines).
+// browser tests' builds read the debug lines). The level is the build's alone: nothing is read from
+// the page's storage or cookies for it, since reading `document.cookie` is a synchronous round trip
+// to the browser, and the first loggers are made before the first screen is drawn.
 const configured = (import.meta.env?.VITE_LOG_LEVEL as string | undefined) ?? (import.meta.env?.DEV ? 'debug' : 'warn');
-log.setDefaultLevel(configured as log.LogLevelDesc);
+const threshold = rankOf(configured);
 
 export function addLogSink(sink: Sink): () => void {
   sinks.add(sink);
@@ -33,12 +43,8 @@ export interface Logger {
 }
 
 export function createLogger(name: string): Logger {
-  // loglevel keeps one logger per name for the life of the page; controllers are created
-  // once, but services are made per operation, so share the underlying logger by name.
-  const inner = log.getLogger(name);
-  inner.setDefaultLevel(log.getLevel());
   const write = (level: LogLevel, message: string) => {
-    inner[level](`[${name}] ${message}`);
+    if (RANKS[level] >= threshold) console[CONSOLE_METHOD[level]](`[${name}] ${message}`);
     for (const sink of sinks) sink({ level, logger: name, message });
   };
   return {
