@@ -69,8 +69,9 @@ export function retryingImport<M>(
 }
 
 /**
- * A screen another feature opens, by name: its loader and, once loaded, the screen. Invariant in
- * `P`, so a screen whose props differ from its route's params either way does not fit the route.
+ * A screen another feature opens, by name: its loader and, once loaded, the screen. `startRoute`
+ * and `lazyRoute` take `P` from the screen alone (`NoInfer`), never from the table the route is
+ * put in, so the table can check the screen's props against its route's params.
  */
 export interface RouteDef<P extends object = object> {
   readonly load: () => Promise<ComponentType<P>>;
