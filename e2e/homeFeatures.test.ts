@@ -69,8 +69,8 @@ test.describe('the notifications', () => {
     await expect(bell(page).getByTestId('bell-badge')).toHaveText('31', { timeout: 10_000 });
     await bell(page).click();
     await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
-    const list = page.getByRole('list', { name: 'Notifications' });
-    const cards = page.getByTestId('notification');
+    const screen = page.getByTestId('notification-list');
+    const cards = screen.getByRole('list', { name: 'Notifications' }).getByTestId('notification');
     await expect(cards).toHaveCount(15);
     await expect(cards.first()).toContainText('NOTICE 001');
     await expect(cards.first()).toContainText('Reminder 1 is due');
@@ -79,8 +79,9 @@ test.describe('the notifications', () => {
       await cards.last().scrollIntoViewIfNeeded();
       await expect(cards).toHaveCount(count);
     }
-    await expect(list.getByTestId('list-end')).toBeVisible();
-    await expect(list.getByText('Please wait')).toHaveCount(0);
+    // The list's end stands beside its cards.
+    await expect(screen.getByTestId('list-end')).toBeVisible();
+    await expect(screen.getByText('Please wait')).toHaveCount(0);
 
     // Kept when the screen is closed: opened again, nothing is asked.
     await page.getByRole('button', { name: 'Back' }).click();

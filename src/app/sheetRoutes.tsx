@@ -42,7 +42,7 @@ export function RouteContent({ route, props }: { route: RouteDef<object>; props:
   }
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-label="Loading" />
     </div>
   );
 }

@@ -39,7 +39,7 @@ export function AssetDetailSheet({ assetId, showHeading }: RouteProps<'assetDeta
   if (!lookup || lookup.status === 'loading') {
     body = (
       <div className="asset-sheet__centre">
-        <IonSpinner name="crescent" className="asset-sheet__spinner" />
+        <IonSpinner name="crescent" className="asset-sheet__spinner" aria-label="Loading" />
       </div>
     );
   } else if (lookup.status !== 'loaded' || !lookup.asset) {

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import type { AssetRecord } from '../core/models/asset';
-import { ExpandableCard, ExpandableSection, ExpandToggleIcon } from '../ui/expandable';
+import { ExpandableCard, ExpandableSection, ExpandToggleButton } from '../ui/expandable';
 import { AppText, openSansTextStyle } from '../ui/text';
 import { ShimmerBlock } from '../ui/skeleton';
 import { ListCard } from './detailCards';
@@ -79,11 +79,10 @@ export function AssetCardHeader({
               e.stopPropagation();
               onMoreDetail();
             }}
-            onKeyDown={(e) => e.stopPropagation()}
           >
             More Detail
           </button>
-          <ExpandToggleIcon />
+          <ExpandToggleButton label={`${code} information`} />
         </div>
       </div>
     </div>
@@ -97,6 +96,7 @@ export function AssetListCard({ asset, onMoreDetail }: { asset: AssetRecord; onM
         <StatusRibbon asset={asset} />
         <ExpandableCard>
           <ExpandableSection
+            controlsInside
             header={
               <AssetCardHeader
                 code={asset.assetCode ?? ''}

@@ -187,17 +187,20 @@ function SearchResults({
   reachedEnd: boolean;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
+  // The list holds its cards only; the row saying more are coming stands after it.
   return (
-    <div role="list" className="search-list" data-testid="search-list" data-count={records.length}>
-      <VirtualRows
-        count={records.length}
-        scroller={() => scroller.current}
-        estimate={CARD_ROW_PX}
-        paddingStart={LIST_TOP_PX}
-        renderRow={(index) => <AssetSearchCard records={records} index={index} />}
-      />
+    <>
+      <div role="list" className="search-list" data-testid="search-list" data-count={records.length}>
+        <VirtualRows
+          count={records.length}
+          scroller={() => scroller.current}
+          estimate={CARD_ROW_PX}
+          paddingStart={LIST_TOP_PX}
+          renderRow={(index) => <AssetSearchCard records={records} index={index} />}
+        />
+      </div>
       <ListEnd reachedEnd={reachedEnd} />
-    </div>
+    </>
   );
 }
 
@@ -256,7 +259,7 @@ export function AssetSearchPage() {
   if (search.isLoading) {
     body = (
       <div className="search-loading" data-testid="search-loading">
-        <IonSpinner name="crescent" />
+        <IonSpinner name="crescent" aria-label="Loading" />
       </div>
     );
   } else if (search.hasError) {

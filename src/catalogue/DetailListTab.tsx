@@ -84,26 +84,29 @@ export function DetailListTab<T>({
             emptyMessage={emptyText}
             retry={() => void refresh()}
             renderItems={(records) => (
-              // Only the rows in view are drawn; `data-count` is the number of records held.
-              <div role="list" className="detail-list" data-count={records.length}>
-                {renderRecords ? (
-                  renderRecords(records, () => scrollBox)
-                ) : (
-                  <VirtualRows
-                    count={records.length}
-                    scroller={() => scrollBox}
-                    estimate={ROW_PX}
-                    rowClassName="detail-list-row"
-                    rowProps={() => ({ role: 'listitem' })}
-                    renderRow={(index) => renderItem(records[index], index)}
-                  />
-                )}
+              // Only the rows in view are drawn; `data-count` is the number of records held. The
+              // list holds its rows only; the row saying more are coming stands after it.
+              <>
+                <div role="list" className="detail-list" data-count={records.length}>
+                  {renderRecords ? (
+                    renderRecords(records, () => scrollBox)
+                  ) : (
+                    <VirtualRows
+                      count={records.length}
+                      scroller={() => scrollBox}
+                      estimate={ROW_PX}
+                      rowClassName="detail-list-row"
+                      rowProps={() => ({ role: 'listitem' })}
+                      renderRow={(index) => renderItem(records[index], index)}
+                    />
+                  )}
+                </div>
                 {controller.listState.reachedEnd ? (
                   <div className="detail-list-end" data-testid="list-end" />
                 ) : (
                   <PleaseWaitRow />
                 )}
-              </div>
+              </>
             )}
           />
         )}

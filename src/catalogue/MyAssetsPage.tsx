@@ -72,17 +72,20 @@ export function MyAssetsPage({ statusFilter }: RouteProps<'myAssets'>) {
           emptyMessage="No Assets Found"
           retry={() => void controller.refresh(statusFilter)}
           renderItems={(records) => (
-            // Only the cards in view are drawn; `data-count` is the number of records held.
-            <div role="list" className="my-assets-list" data-testid="my-assets-list" data-count={records.length}>
-              <VirtualRows
-                count={records.length}
-                scroller={() => scroller.current}
-                estimate={CARD_ROW_PX}
-                rowProps={(i) => ({ role: 'listitem', 'data-testid': 'my-asset', 'data-asset-id': records[i].id })}
-                renderRow={(i) => <AssetListCard asset={records[i]} onMoreDetail={() => void nav.open('assetDetail', { asset: records[i] })} />}
-              />
+            // Only the cards in view are drawn; `data-count` is the number of records held. The
+            // list holds its cards only; the row saying more are coming stands after it.
+            <>
+              <div role="list" className="my-assets-list" data-testid="my-assets-list" data-count={records.length}>
+                <VirtualRows
+                  count={records.length}
+                  scroller={() => scroller.current}
+                  estimate={CARD_ROW_PX}
+                  rowProps={(i) => ({ role: 'listitem', 'data-testid': 'my-asset', 'data-asset-id': records[i].id })}
+                  renderRow={(i) => <AssetListCard asset={records[i]} onMoreDetail={() => void nav.open('assetDetail', { asset: records[i] })} />}
+                />
+              </div>
               <ListEnd reachedEnd={list.listState.reachedEnd} />
-            </div>
+            </>
           )}
         />
       </div>

@@ -19,7 +19,8 @@ const PLACEHOLDER_TILES = [0, 1, 2, 3, 4, 5];
 
 function TotalCard({ total, loading, onTap }: { total: number | undefined; loading: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="dashboard-total" onClick={onTap} aria-label="Total Assets" data-testid="dashboard-total">
+    // Named by what it shows: the total and "TOTAL ASSETS".
+    <button type="button" className="dashboard-total" onClick={onTap} data-testid="dashboard-total">
       <AppAnimation path="assets/lottie/bg_dashboard.json" width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />
       <span className="dashboard-total__box">
         <SvgIcon path="assets/svg/box.svg" width={30} height={30} colour="#A3B5C7" />
@@ -47,7 +48,6 @@ function StatusTile({ count, onTap }: { count: StatusCount; onTap: () => void })
         className="dashboard-tile"
         onClick={onTap}
         disabled={count.filterStatus === undefined}
-        aria-label={`${label} ${count.total ?? ''}`.trim()}
         data-testid="dashboard-tile"
       >
         <AppText text={label} alignment="center" overflow="wrap" className="dashboard-tile__label" style={{ fontSize: 11, fontWeight: 700 }} />

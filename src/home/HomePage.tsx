@@ -60,7 +60,8 @@ async function tapBell(nav: Navigator): Promise<void> {
 
 export function HomeBell({ unreadCount, onTap }: { unreadCount: number; onTap: () => void }) {
   return (
-    <button type="button" className="home-bell" aria-label="Notifications" onClick={onTap}>
+    // The name holds the count the badge shows.
+    <button type="button" className="home-bell" aria-label={unreadCount !== 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'} onClick={onTap}>
       <SvgIcon path="assets/svg/notification.svg" width={30} height={30} colour="#FFFFFF" />
       {unreadCount !== 0 && (
         <span className="home-bell-badge" data-testid="bell-badge">

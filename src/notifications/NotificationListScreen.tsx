@@ -63,7 +63,8 @@ export function NotificationListScreen() {
   return (
     <div className="ion-page notification-page" data-testid="notification-list">
       <AppBarView backTint={AppColors.backTint} onBack={() => popPage(nav)} title="Notification" />
-      <div ref={scroller} className="browse-scroll" onScroll={onScroll}>
+      {/* Its cards hold no control, so the box itself takes the focus: the keys scroll it. */}
+      <div ref={scroller} className="browse-scroll" onScroll={onScroll} tabIndex={0} role="region" aria-label="Notification">
         <ListBody
           loading={list.isLoading}
           error={list.hasError}
@@ -72,14 +73,17 @@ export function NotificationListScreen() {
           emptyMessage="No Notifications Found"
           retry={() => void controller.refreshNotifications()}
           renderItems={(items) => (
-            <div role="list" aria-label="Notifications" data-count={items.length}>
-              {items.map((item, i) => (
-                <div role="listitem" key={i}>
-                  <NotificationCard item={item} />
-                </div>
-              ))}
+            <>
+              <div role="list" aria-label="Notifications" data-count={items.length}>
+                {items.map((item, i) => (
+                  <div role="listitem" key={i}>
+                    <NotificationCard item={item} />
+                  </div>
+                ))}
+              </div>
+              {/* Beside the list, which holds the cards only. */}
               <ListEnd reachedEnd={list.listState.reachedEnd} />
-            </div>
+            </>
           )}
         />
       </div>

@@ -89,12 +89,15 @@ export function PhysicalCheckListScreen() {
           emptyMessage="Your Physical Check Task Queue Is Empty"
           retry={() => void refresh()}
           renderItems={(checks) => (
-            <div role="list" className="phc-list" aria-label="Physical checks">
-              {checks.map((check, i) => (
-                <div role="listitem" key={`${check.id ?? ''}:${i}`}>
-                  <PhysicalCheckTaskCard check={check} onStart={() => void start(check)} />
-                </div>
-              ))}
+            <div className="phc-list">
+              {/* The list holds the checks only; the row after them lays out as one of them. */}
+              <div role="list" className="phc-list__entries" aria-label="Physical checks">
+                {checks.map((check, i) => (
+                  <div role="listitem" key={`${check.id ?? ''}:${i}`}>
+                    <PhysicalCheckTaskCard check={check} onStart={() => void start(check)} />
+                  </div>
+                ))}
+              </div>
               {list.listState.reachedEnd ? <div className="phc-list__end" /> : <PleaseWaitRow />}
             </div>
           )}

@@ -67,7 +67,8 @@ export function ChosenAssetsCard({
           <span>{buttonLabel}</span>
         </button>
       </div>
-      <div className="chosen-assets__list" role="list" aria-label="Assets chosen">
+      {/* A list only while it holds assets: the empty picture is no list item. */}
+      <div className="chosen-assets__list" role={count === 0 ? undefined : 'list'} aria-label={count === 0 ? undefined : 'Assets chosen'}>
         {count === 0 ? (
           <div className="chosen-assets__empty">
             <img src={assetUrl('assets/svg/empty-box.svg')} alt="" width={90} height={90} />

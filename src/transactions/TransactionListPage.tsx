@@ -96,12 +96,15 @@ export function TransactionListPage<T>({
           emptyMessage={emptyMessage}
           retry={() => void refresh()}
           renderItems={(records) => (
-            <div role="list" className="tx-list" aria-label={listLabel}>
-              {records.map((record, i) => (
-                <div role="listitem" key={i}>
-                  {renderItem(record, refresh)}
-                </div>
-              ))}
+            <div className="tx-list">
+              {/* The list holds the entries only; the row after them lays out as one of them. */}
+              <div role="list" className="tx-list__entries" aria-label={listLabel}>
+                {records.map((record, i) => (
+                  <div role="listitem" key={i}>
+                    {renderItem(record, refresh)}
+                  </div>
+                ))}
+              </div>
               {!list.listState.reachedEnd ? <PleaseWaitRow /> : endBlank && <div className="tx-list__end" data-testid="list-end" />}
             </div>
           )}

@@ -83,7 +83,8 @@ export function FormDateBox({ label, displayText, marked, onPick }: { label: str
   return (
     <div className="tx-field">
       <AppText text={label} style={labelStyle} />
-      <button type="button" className="tx-field__box tx-date" data-marked={marked || undefined} onClick={onPick} aria-label={label}>
+      {/* Named by the field's label and the date it shows. */}
+      <button type="button" className="tx-field__box tx-date" data-marked={marked || undefined} onClick={onPick} aria-label={`${label} ${dateFieldText(displayText)}`}>
         <span className="tx-date__text">{dateFieldText(displayText)}</span>
         <SvgIcon path="assets/svg/calendar.svg" width={22} height={22} colour="rgba(0, 0, 0, 0.45)" />
       </button>

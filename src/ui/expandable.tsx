@@ -51,27 +51,57 @@ export function ExpandableCard({ children }: { children: ReactNode }) {
   );
 }
 
-export function ExpandableSection({ header, body }: { header: ReactNode; body: ReactNode }) {
+/**
+ * `controlsInside`: the header holds buttons of its own, so it cannot be a button itself; a tap
+ * anywhere on it still toggles, and its `ExpandToggleButton` is the control for the keyboard.
+ */
+export function ExpandableSection({ header, body, controlsInside = false }: { header: ReactNode; body: ReactNode; controlsInside?: boolean }) {
   const { expanded, toggle } = useExpanded();
   return (
     <div className="expandable-section">
-      <div
-        className="expandable-header"
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        onClick={toggle}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            toggle();
-          }
-        }}
-      >
-        {header}
-      </div>
+      {controlsInside ? (
+        <div className="expandable-header" onClick={toggle}>
+          {header}
+        </div>
+      ) : (
+        <div
+          className="expandable-header"
+          role="button"
+          tabIndex={0}
+          aria-expanded={expanded}
+          onClick={toggle}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              toggle();
+            }
+          }}
+        >
+          {header}
+        </div>
+      )}
       {expanded && <div className="expandable-body">{body}</div>}
     </div>
+  );
+}
+
+/** The arrow as the card's own toggle, for a header that holds other buttons (`controlsInside`). */
+export function ExpandToggleButton({ label }: { label: string }) {
+  const { expanded, toggle } = useExpanded();
+  return (
+    <button
+      type="button"
+      className="expand-toggle-button"
+      aria-label={label}
+      aria-expanded={expanded}
+      onClick={(e) => {
+        // The header's own tap would toggle it back.
+        e.stopPropagation();
+        toggle();
+      }}
+    >
+      <ExpandToggleIcon />
+    </button>
   );
 }
 

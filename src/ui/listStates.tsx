@@ -69,12 +69,15 @@ export function LoadingListView({ embedded, row: Row }: { embedded: boolean; row
   );
 }
 
-/** The trailing row of a list while more pages can follow: "Please wait" in bold, then the spinner. */
+/**
+ * The trailing row of a list while more pages can follow: "Please wait" in bold, then the spinner.
+ * The row's own text says it to assistive technology, so the spinner beside it stays silent.
+ */
 export function PleaseWaitRow() {
   return (
     <div className="please-wait-row" role="status">
       <AppText text="Please wait" style={{ fontWeight: 700 }} />
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-hidden="true" />
     </div>
   );
 }
