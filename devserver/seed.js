@@ -16,6 +16,7 @@ import { ticketCompanies } from './ticketWorld.js';
 import { transactionRoadCompanies } from './transactionRoadsWorld.js';
 import { seedDemoWorld } from './demoWorld.js';
 import { WALK_CODES, walkCompanies } from './walkWorld.js';
+import { A11Y_CODES, a11yCompanies } from './a11yWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
@@ -348,6 +349,8 @@ export const CENTRAL = {
   PHOTO: { kind: 'company', slug: 'photo' },
   // The walks' companies (walkWorld.js).
   ...WALK_CODES,
+  // The accessibility check's companies (a11yWorld.js).
+  ...A11Y_CODES,
 };
 
 /** A small company of the session-fault tests; each user's password is the user ID. */
@@ -454,6 +457,7 @@ export function createState() {
     ...ticketCompanies({ buildCompany, fullPermissions, stamp }),
     ...transactionRoadCompanies({ buildCompany, fullPermissions, stamp }),
     ...walkCompanies({ buildCompany, fullPermissions, stamp }),
+    ...a11yCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
     faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),

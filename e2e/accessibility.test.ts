@@ -1,0 +1,262 @@
+import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { scanTyped } from './draftForms';
+import { homeHeading, openTile, signIn } from './walkRoad';
+
+// The accessibility check: each feature's main screen and its dialogs, reached by walking from
+// the app's address as a user does (e2e/walkRoad.ts), scanned with axe-core's WCAG 2.1 A and AA
+// rules once nothing moves. Any serious or critical fault fails, colour contrast included, except
+// the colour pairs of the app's given palette (PALETTE_PAIRS) and the faults inside Ionic's own
+// calendar (IONIC_OWN). Each check signs in as a user of its own of the companies of
+// devserver/a11yWorld.js.
+//
+// A11Y_TALLY=<file> records every serious or critical node (one JSON line each, and one per
+// screen) instead of failing, for a count over all screens.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Text on background (axe's fgColor / bgColor) that the app's palette fixes and that falls short
+ * of 4.5:1. The colours stay as given, so these nodes are not counted; any other pair is.
+ */
+const PALETTE_PAIRS: [fg: string, bg: string][] = [
+  // The accent 0xFF3699FF: white on it (status ribbons, "Find Asset", badges) and the accent on
+  // white and on its own 10 % and 12 % tints (the soft and outlined buttons, "Rate").
+  ['#ffffff', '#3699ff'],
+  ['#3699ff', '#ffffff'],
+  ['#3699ff', '#ebf5ff'],
+  ['#3699ff', '#e7f3ff'],
+  // Grey (black at 38 %) titles on white: the home's title, the unselected tab labels, the
+  // drawer's dashboard line on its 8 % primary tint.
+  ['#9e9e9e', '#ffffff'],
+  ['#95959b', '#f1f1fa'],
+  // Grey (black at 45 %) texts: the scanner's explanation on white; the hints on the boxes of
+  // black at 10 % (the search bar, the empty date box).
+  ['#8c8c8c', '#ffffff'],
+  ['#8f8f8f', '#e6e6e6'],
+  ['#7f7f7f', '#e6e6e6'],
+  // The danger soft button: red 0xFFF44336 on its own 10 % tint ("Cancel", "Remove").
+  ['#f44336', '#feeceb'],
+  // White on the bars of black at 26 % and 30 % ("Asset Scanned", the task's asset bar).
+  ['#ffffff', '#bdbdbd'],
+  ['#ffffff', '#b3b3b3'],
+  // The detail's selected tab: white on 0xFF5454C5 at 50 %.
+  ['#ffffff', '#aaaae2'],
+  // A notification's date: grey on 0xFF5454C5 at 20 %.
+  ['#757575', '#ddddf3'],
+];
+
+/**
+ * Ionic's calendar (`ion-datetime`, its shadow tree) marks its active day with aria-selected on a
+ * button and names its month-and-year toggle apart from its text; neither is ours to change.
+ */
+const IONIC_OWN: [rule: string, target: RegExp][] = [
+  ['aria-allowed-attr', /^ion-datetime,.*\.calendar-day/],
+  ['label-content-name-mismatch', /^ion-datetime,.*\.calendar-month-year-toggle/],
+];
+
+interface Fault {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+function paletteColour(node: { any: { data?: unknown }[] }) {
+  const data = node.any.find((c) => c.data && typeof c.data === 'object')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return PALETTE_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+}
+
+/** The serious and critical faults on what the page shows now, except the palette's contrast. */
+async function faults(page: Page): Promise<Fault[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && paletteColour(n)))
+        .map((n) => ({ rule: v.id, impact: v.impact ?? '', target: n.target.join(' '), summary: n.failureSummary ?? '' }))
+        .filter((f) => !IONIC_OWN.some(([rule, target]) => f.rule === rule && target.test(f.target))),
+    );
+}
+
+async function expectNoFaults(page: Page, where: string) {
+  // What the screen shows has settled: no load running, no slide or fade half way (a colour
+  // read mid-fade is no colour of the app's).
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  const found = await faults(page);
+  const tally = process.env.A11Y_TALLY;
+  if (tally) {
+    appendFileSync(tally, [{ where }, ...found.map((f) => ({ where, ...f }))].map((r) => `${JSON.stringify(r)}\n`).join(''));
+    return;
+  }
+  expect(found, `${where}:\n${found.map((f) => `${f.rule} ${f.target}\n  ${f.summary}`).join('\n')}`).toEqual([]);
+}
+
+test('the home: dashboard, features, bell and tabs; the drawer', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'home');
+  await expect(page.getByTestId('dashboard-total')).toContainText('24');
+  await expectNoFaults(page, 'home');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'More Options' })).toBeVisible();
+  await expectNoFaults(page, 'drawer');
+});
+
+test('the profile sheet from the home, and its sign-out question', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'profile');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByTestId('profile-sheet')).toBeVisible();
+  await expectNoFaults(page, 'profile sheet');
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Are you sure want a logout?' })).toBeVisible();
+  await expectNoFaults(page, 'sign-out question');
+});
+
+test('the home\'s tabs: scanned assets, receive, physical check', async ({ page }) => {
+  await signIn(page, 'a11yrcv', 'second');
+  await page.getByRole('tab', { name: /^Receive/ }).click();
+  await expect(page.getByTestId('receive-task').first()).toBeVisible();
+  await expectNoFaults(page, 'receive tab');
+  await page.getByTestId('receive-task').first().getByRole('button').first().click();
+  await expectNoFaults(page, 'receive task open');
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: 'Scanner' })).toBeVisible();
+  await expectNoFaults(page, 'scanned assets tab');
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Scanner' }).click();
+  await page.getByRole('switch', { name: 'Input Code' }).check();
+  await expectNoFaults(page, 'scanner');
+});
+
+test('physical check: the tab\'s list and the verification stepper', async ({ page }) => {
+  await signIn(page, 'a11yphc', 'auditor');
+  await page.getByRole('tab', { name: /^Phy Check/ }).click();
+  await expect(page.getByTestId('physical-check-card').first()).toBeVisible();
+  await expectNoFaults(page, 'physical check list');
+  await page.getByTestId('physical-check-card').first().getByRole('button', { name: 'Start Physical Verification' }).click();
+  await expect(page.getByTestId('physical-check-scan')).toBeVisible();
+  await expectNoFaults(page, 'physical check stepper');
+});
+
+test('search: before a search, its results; an asset\'s detail, its tabs and an edit dialog', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'search');
+  await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+  await expect(page.getByText('No Search Yet')).toBeVisible();
+  await expectNoFaults(page, 'search, nothing asked');
+  const field = page.getByRole('textbox', { name: 'Search here...' });
+  await field.fill('A11YCAT-AST');
+  await field.press('Enter');
+  await expect(page.getByTestId('search-card').first()).toBeVisible();
+  await expectNoFaults(page, 'search results');
+  await page.getByTestId('search-card').first().getByRole('button', { name: 'More Detail' }).click();
+  const detail = page.getByTestId('asset-detail');
+  await expect(detail).toBeVisible();
+  await expectNoFaults(page, 'asset detail');
+  await detail.getByRole('button', { name: 'Asset Information' }).click();
+  await detail.locator('.editable-row').filter({ hasText: 'Asset Description' }).click();
+  await expect(page.getByRole('dialog').filter({ has: page.getByRole('textbox') })).toBeVisible();
+  await expectNoFaults(page, 'edit dialog');
+  await page.getByRole('dialog').filter({ has: page.getByRole('textbox') }).getByRole('button', { name: 'Apply' }).click();
+  await detail.getByRole('tab', { name: 'Finance Info' }).click();
+  await expectNoFaults(page, 'asset detail, finance');
+  await detail.getByRole('button', { name: 'More Options' }).click();
+  const tabs = page.getByTestId('asset-detail-tabs');
+  await expect(tabs.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  await expectNoFaults(page, 'detail tabs, history');
+  for (const name of ['Attachment', 'Child', 'Depreciation', 'Reminder']) {
+    const tab = tabs.getByRole('tab', { name });
+    if ((await tab.count()) === 0) continue;
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expectNoFaults(page, `detail tabs, ${name.toLowerCase()}`);
+  }
+});
+
+test('my assets from the dashboard\'s total, a card opened; the photo sheet of its detail', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'mine');
+  await page.getByTestId('dashboard-total').click();
+  await expect(page.getByTestId('my-assets-list')).toHaveAttribute('data-count', '15');
+  await expectNoFaults(page, 'my assets');
+  const card = page.getByTestId('my-asset').first();
+  await card.locator('.expandable-header').click();
+  await expectNoFaults(page, 'my assets, a card open');
+  await card.getByRole('button', { name: 'More Detail', exact: true }).click();
+  await page.getByRole('button', { name: 'Update Photo' }).click();
+  await expect(page.getByTestId('photo-update-sheet')).toBeVisible();
+  await expectNoFaults(page, 'photo sheet');
+});
+
+test('the notifications from the bell', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'bell');
+  await page.getByRole('button', { name: /Notifications/ }).click();
+  await expect(page.getByTestId('notification')).toHaveCount(15);
+  await expectNoFaults(page, 'notifications');
+});
+
+test('"About" from the menu and its rating sheet', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'about');
+  await openTile(page, 'About');
+  await expectNoFaults(page, 'about');
+  await page.getByRole('list', { name: 'General' }).getByRole('button').filter({ hasText: 'Rate OltaKIRS App' }).click();
+  await expect(page.getByTestId('rating-sheet')).toBeVisible();
+  await expectNoFaults(page, 'rating sheet');
+});
+
+for (const [tile, user, section] of [
+  ['Transfer', 'remover', 'ASSET TRANSFER/UPDATE'],
+  ['Loan', 'returner', 'ASSET TO ON LOAN'],
+  ['Ticket', 'single', ''],
+] as const) {
+  test(`${tile.toLowerCase()}: the list, an entry open, the empty form, its picker, calendar and cancel question`, async ({ page }) => {
+    await signIn(page, 'a11ytx', user);
+    await openTile(page, tile);
+    const entries = page.getByTestId(`${tile.toLowerCase()}-entry`);
+    await expect(entries.first()).toBeVisible();
+    await expectNoFaults(page, `${tile} list`);
+    const opener = entries.first().getByRole('button', { expanded: false });
+    if ((await opener.count()) > 0) {
+      await opener.first().click();
+      await expectNoFaults(page, `${tile} list, an entry open`);
+    }
+    await page.getByRole('button', { name: `Create ${tile}` }).click();
+    const form = page.getByTestId(`${tile.toLowerCase()}-form`);
+    await expect(form).toBeVisible();
+    await expectNoFaults(page, `${tile} form, empty`);
+    await scanTyped(page, page.getByRole('region', { name: 'Chosen assets' }), ['ROAD1']);
+    await expectNoFaults(page, `${tile} form, an asset chosen`);
+    if (section) await form.getByRole('button', { name: section }).click();
+    const picker = form.getByRole('button', { name: /Type \*$/ }).first();
+    await picker.click();
+    const sheet = page.getByRole('dialog', { name: /^Select/ });
+    await expect(sheet.getByRole('option').first()).toBeVisible();
+    await expectNoFaults(page, `${tile} picker sheet`);
+    await sheet.getByRole('option').first().click();
+    await expect(sheet).toHaveCount(0);
+    await form.getByRole('button', { name: /Date \*/ }).first().click();
+    await expect(page.locator('ion-datetime')).toBeVisible();
+    await expectNoFaults(page, `${tile} calendar`);
+    await page.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expectNoFaults(page, `${tile} form, filled`);
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Yes' }) })).toBeVisible();
+    await expectNoFaults(page, `${tile} cancel question`);
+  });
+}
+
+test('return: the list from the menu; the return form from an open loan', async ({ page }) => {
+  await signIn(page, 'a11ytx', 'canceller');
+  await openTile(page, 'Return');
+  await expectNoFaults(page, 'return list');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeHeading(page)).toBeVisible();
+  await openTile(page, 'Loan');
+  const open = page.getByTestId('loan-entry').first();
+  await open.getByRole('button', { expanded: false }).first().click();
+  await open.getByRole('button', { name: 'Begin Return Process' }).click();
+  await expect(page.getByTestId('return-form')).toBeVisible();
+  await expectNoFaults(page, 'return form');
+});
