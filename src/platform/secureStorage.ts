@@ -64,12 +64,17 @@ export function browserSecureStorage(): SecureStorage {
 
   return {
     async read(key) {
-      const tx = (await db()).transaction(VALUE_STORE, 'readonly');
-      const sealed = (await request(tx.objectStore(VALUE_STORE).get(key))) as SealedValue | undefined;
+      // The value and the master key in one transaction: a stored value needs the key, and asking
+      // for both at once saves a round trip to the database (the start decision reads here).
+      const tx = (await db()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
+      const [sealed, storedKey] = await Promise.all([
+        request(tx.objectStore(VALUE_STORE).get(key)) as Promise<SealedValue | undefined>,
+        request(tx.objectStore(KEY_STORE).get(MASTER_KEY_ID)) as Promise<CryptoKey | undefined>,
+      ]);
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv },
-        await masterKey(),
+        storedKey ?? (await masterKey()),
         sealed.data,
       );
       return new TextDecoder().decode(plain);
