@@ -1,78 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-import { harnessSession } from './harnessSession';
-import { markedRequests } from './ownRequests';
+import { expect, test } from '@playwright/test';
 import { recordToasts } from './shownToasts';
+import {
+  addButton,
+  ADDRESS_LINE,
+  BELOW_WATERMARK,
+  consoleText,
+  DATE_LINE,
+  JPEG_HEAD,
+  lastCapture,
+  loading,
+  picture,
+  type Pixels,
+  session,
+  snap,
+  snapStamped,
+  takePhoto,
+  whiteInBands,
+} from './photoHelpers';
 
-// Photos against the stand-in: the "Attachment" screen with its stamp, the asset photo update
-// (company PHOTO, whose photo path takes the rules of the serial tests here) and the location
-// prompt. Pictures are made in the page and handed to the camera's file input.
-
-const JAKARTA = { latitude: -6.2, longitude: 106.8167 };
-
-const session = (page: Page, harnessCase: string) => harnessSession(page, harnessCase, 'secureStorage', 'photo', 'foto');
-
-/** A picture of one colour in the given format, made by the page's canvas. */
-async function picture(page: Page, colour: string, width = 1400, height = 1000, type = 'image/jpeg'): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([c, w, h, t]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = c;
-      ctx.fillRect(0, 0, w, h);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: t, quality: 0.95 })).arrayBuffer());
-      let s = '';
-      for (const b of bytes) s += String.fromCharCode(b);
-      return btoa(s);
-    },
-    [colour, width, height, type] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
-async function takePhoto(page: Page, trigger: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await trigger();
-  await (await chooser).setFiles(file);
-}
-
-const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const snap = (page: Page) => page.getByRole('button', { name: 'Snap a Photo' }).click();
-const addButton = (page: Page) => page.getByRole('button', { name: 'Add Image Above' });
-
-/** A photo through the camera, waited for until its own stamp is there (the earlier one goes at once). */
-async function snapStamped(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await takePhoto(page, () => snap(page), file);
-  await expect(addButton(page)).toBeDisabled();
-  await expect(addButton(page)).toBeEnabled({ timeout: 15_000 });
-}
-
-type Capture = { cameraPath: string | null; copyPath: string | null; copyHead: number[]; stampedBase64: string | null };
-const lastCapture = (page: Page) => page.evaluate(() => (window.__harness.lastCapture as () => Promise<Capture>)());
-
-type Pixels = { width: number; height: number; png: boolean; pixels: number[][] };
-/** How many caption-white pixels each band of rows holds, over the caption's width. */
-const whiteInBands = (page: Page, bands: [number, number][]) =>
-  page.evaluate(async (bs) => {
-    const read = window.__harness.stampedPixels as (p: [number, number][]) => Promise<Pixels>;
-    const counts: number[] = [];
-    for (const [y0, y1] of bs) {
-      const pts: [number, number][] = [];
-      for (let y = y0; y < y1; y++) for (let x = 20; x < 320; x += 2) pts.push([x, y]);
-      counts.push((await read(pts)).pixels.filter((p) => p[0] > 230 && p[1] > 230 && p[2] > 230).length);
-    }
-    return counts;
-  }, bands);
-const DATE_LINE: [number, number] = [30, 54];
-const ADDRESS_LINE: [number, number] = [57, 84];
-const BELOW_WATERMARK: [number, number] = [185, 210];
-
-function consoleText(page: Page): () => string {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return () => lines.join('\n');
-}
-
-const JPEG_HEAD = [0xff, 0xd8, 0xff];
+// The "Attachment" screen with its stamp, against the stand-in (see photoHelpers.ts).
 
 test.describe('attachment screen', () => {
   test('stamps watermark, date and address; any format becomes a JPEG copy; a cancelled camera changes nothing; the middle one removed, the others keep their pictures', async ({
@@ -188,175 +134,5 @@ test.describe('attachment screen', () => {
       // The capture has ended, without a word.
       expect(await toasts.seen()).toEqual([]);
     });
-  });
-});
-
-test.describe('asset photo update', () => {
-  test.describe.configure({ mode: 'serial' });
-  const path = '/company/photo/api/asset/update/photo';
-
-  test.afterEach(async ({ page }) => {
-    await page.request.post('/__test/rule', { data: { path, status: 200, times: 0 } });
-  });
-
-  for (const { answer, rule, text, closes } of [
-    { answer: '200', rule: null, text: 'Image Uploaded', closes: true },
-    { answer: '422', rule: { status: 422, body: { message: 'no' } }, text: 'Failed to Upload Image', closes: true },
-    { answer: '500', rule: { status: 500, body: { message: 'no' } }, text: 'There is an error : 500 ', closes: false },
-    // Every try: the browser may send a POST again on a connection that was cut.
-    { answer: 'none (connection dropped)', rule: { drop: true, times: undefined }, text: 'Failed to Upload Image', closes: false },
-  ]) {
-    test(`answer ${answer}: "${text}"`, async ({ page }) => {
-      await session(page, 'assetDetail');
-      const { mark, requests: sent } = await markedRequests(page);
-      if (rule) await page.request.post('/__test/rule', { data: { path, times: 1, ...rule, mark } });
-      await page.evaluate(() => (window.__harness.openAsset as (id: number) => Promise<void>)(2));
-      await page.getByRole('button', { name: 'Update Photo' }).click();
-      const sheet = page.getByTestId('photo-update-sheet');
-      // Without a photo the button does nothing.
-      await sheet.getByRole('button', { name: 'Update Photo' }).click();
-      await expect(page.getByText('Are you sure update a photo?')).toHaveCount(0);
-      await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
-        name: 'IMG_20240305_090700.jpg',
-        mimeType: 'image/jpeg',
-        buffer: await picture(page, '#336699'),
-      });
-      await expect(sheet.locator('img')).toBeVisible();
-      await sheet.getByRole('button', { name: 'Update Photo' }).click();
-      await expect(page.getByText('Are you sure update a photo?')).toBeVisible();
-      await page.getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
-      await expect(loading(page)).toHaveCount(0);
-      await expect(sheet).toHaveCount(closes ? 0 : 1);
-      // Kept open, the sheet keeps its photo for another try.
-      if (!closes) await expect(sheet.locator('img')).toBeVisible();
-      const [request] = await sent('/company/photo/api/asset/update/photo');
-      expect(Object.keys(request.body ?? {})).toEqual(['assetId', 'image_file']);
-      expect(request.body?.assetId).toBe('2');
-      expect(String(request.body?.image_file).startsWith('/9j/')).toBe(true);
-    });
-  }
-});
-
-test.describe('the "Update Photo" sheet', () => {
-  const openSheet = async (page: Page) => {
-    await session(page, 'assetDetail');
-    await page.evaluate(() => (window.__harness.openAsset as (id: number) => Promise<void>)(3));
-    await page.getByRole('button', { name: 'Update Photo' }).click();
-    return page.getByTestId('photo-update-sheet');
-  };
-
-  test('takes the height it needs at 390 x 844: the picture box and both buttons are on screen, before and after a photo', async ({ page }) => {
-    const sheet = await openSheet(page);
-    const viewport = page.viewportSize()!;
-    const onScreen = async () => {
-      const boxes = await Promise.all(
-        [sheet.getByTestId('photo-update-box'), sheet.getByRole('button', { name: 'Take a photo' }), sheet.getByRole('button', { name: 'Update Photo' })].map(
-          async (l) => (await l.boundingBox())!,
-        ),
-      );
-      return boxes.every((b) => b.y >= 0 && b.y + b.height <= viewport.height);
-    };
-    await expect(sheet.getByRole('button', { name: 'Update Photo' })).toBeVisible();
-    await expect.poll(onScreen).toBe(true);
-    await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
-      name: 'IMG_20240305_090701.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await picture(page, '#996633'),
-    });
-    await expect(sheet.locator('img')).toBeVisible();
-    await expect.poll(onScreen).toBe(true);
-    // Nothing of the sheet is scrolled out of its card.
-    expect(await sheet.evaluate((el) => (el.parentElement as HTMLElement).scrollHeight <= (el.parentElement as HTMLElement).clientHeight)).toBe(true);
-  });
-
-  test('a photo that cannot be read ends the update without a message or a question', async ({ page }) => {
-    const toasts = await recordToasts(page);
-    const sheet = await openSheet(page);
-    await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
-      name: 'IMG_20240305_090702.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from('not a picture at all'),
-    });
-    await sheet.getByRole('button', { name: 'Update Photo' }).click();
-    // A readable photo is asked about: the sheet was free again, so the unreadable one had ended.
-    await takePhoto(page, () => sheet.getByRole('button', { name: 'Take a photo' }).click(), {
-      name: 'IMG_20240305_090703.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await picture(page, '#669933'),
-    });
-    await sheet.getByRole('button', { name: 'Update Photo' }).click();
-    await expect(page.getByText('Are you sure update a photo?')).toBeVisible();
-    await page.getByRole('button', { name: 'No' }).click();
-    await expect(page.getByText('Are you sure update a photo?')).toHaveCount(0);
-    expect(await toasts.seen()).toEqual([]);
-  });
-});
-
-test.describe('location', () => {
-  test('granted: the address is resolved from the position', async ({ browser }) => {
-    const context = await browser.newContext({ geolocation: JAKARTA, permissions: ['geolocation'] });
-    const page = await context.newPage();
-    await session(page, 'photo');
-    await page.evaluate(() => (window.__harness.checkLocation as () => Promise<void>)());
-    expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('Jakarta Pusat, (10110)');
-    await expect(page.getByTestId('location-access')).toHaveCount(0);
-    await context.close();
-  });
-
-  test('refused for good: the prompt points to the settings and never reads the position; allowed there, "Yes" closes it with the address', async ({
-    browser,
-  }) => {
-    const context = await browser.newContext({ permissions: [] });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const geo = navigator.geolocation;
-      const read = geo.getCurrentPosition.bind(geo);
-      (window as unknown as { positionReads: number }).positionReads = 0;
-      geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
-        (window as unknown as { positionReads: number }).positionReads += 1;
-        read(...args);
-      };
-    });
-    const positionReads = () => page.evaluate(() => (window as unknown as { positionReads: number }).positionReads);
-    await session(page, 'photo');
-    // The browser's own "never for this site": the permission reads "denied".
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
-    // Still waiting on the prompt when the context closes.
-    void page.evaluate(() => (window.__harness.checkLocation as () => Promise<void>)()).catch(() => undefined);
-    const prompt = page.getByTestId('location-access');
-    const problem = prompt.locator('.location-problem');
-    const blocked = 'Location access is turned off for OltaKIRS. Allow it in the settings, then tap Yes.';
-    await expect(problem).toHaveText(blocked, { timeout: 20_000 });
-    await prompt.getByRole('button', { name: 'Yes' }).click();
-    await expect(problem).toHaveText(blocked);
-    await expect(prompt.getByRole('progressbar')).toHaveCount(0);
-    await prompt.getByRole('button', { name: 'Open Settings' }).click();
-    expect(await page.evaluate(() => window.__oltakirsSettingsRequests)).toBe(1);
-    expect(await positionReads()).toBe(0);
-    expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('');
-
-    // Allowed in the settings.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(JAKARTA);
-    await prompt.getByRole('button', { name: 'Yes' }).click();
-    await expect(prompt).toHaveCount(0);
-    expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('Jakarta Pusat, (10110)');
-    await context.close();
-  });
-
-  test('a lookup that finds nothing: the prompt says so and stops its spinner', async ({ browser }) => {
-    // The stand-in's address service knows no place at latitude 0.
-    const context = await browser.newContext({ geolocation: { latitude: 0, longitude: 10 }, permissions: ['geolocation'] });
-    const page = await context.newPage();
-    await session(page, 'photo');
-    void page.evaluate(() => (window.__harness.showLocationPrompt as () => Promise<unknown>)()).catch(() => undefined);
-    const prompt = page.getByTestId('location-access');
-    await prompt.getByRole('button', { name: 'Yes' }).click();
-    await expect(prompt.locator('.location-problem')).toHaveText('The address could not be found. Tap Yes to try again.');
-    await expect(prompt.getByRole('progressbar')).toHaveCount(0);
-    expect(await page.evaluate(() => (window.__harness.address as () => string)())).toBe('');
-    await context.close();
   });
 });
