@@ -33,7 +33,7 @@ function attachment(base, assetId, n, { ext = 'png', file = n, ...extra } = {}) 
   };
 }
 
-const pictures = (base, assetId, files) => files.map((file, i) => attachment(base, assetId, i + 1, { file }));
+export const pictures = (base, assetId, files) => files.map((file, i) => attachment(base, assetId, i + 1, { file }));
 
 // Asset 1 is the parent of 2, 3 and 4 (the seed's rule); its pictures and its first child's
 // are drawings of different assets, so a test can tell whose pictures a carousel shows.

@@ -17,6 +17,7 @@ import { transactionRoadCompanies } from './transactionRoadsWorld.js';
 import { seedDemoWorld } from './demoWorld.js';
 import { WALK_CODES, walkCompanies } from './walkWorld.js';
 import { A11Y_CODES, a11yCompanies } from './a11yWorld.js';
+import { KEYBOARD_CODES, keyboardCompanies } from './keyboardWorld.js';
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 8, 0, 0);
 const DAY = 86400000;
@@ -351,6 +352,8 @@ export const CENTRAL = {
   ...WALK_CODES,
   // The accessibility check's companies (a11yWorld.js).
   ...A11Y_CODES,
+  // The keyboard walks' companies (keyboardWorld.js).
+  ...KEYBOARD_CODES,
 };
 
 /** A small company of the session-fault tests; each user's password is the user ID. */
@@ -458,6 +461,7 @@ export function createState() {
     ...transactionRoadCompanies({ buildCompany, fullPermissions, stamp }),
     ...walkCompanies({ buildCompany, fullPermissions, stamp }),
     ...a11yCompanies({ buildCompany, fullPermissions, stamp }),
+    ...keyboardCompanies({ buildCompany, fullPermissions, stamp }),
     faulta: faultCompany('faulta', 'PT Fault Alpha', ['ann']),
     faultb: faultCompany('faultb', 'PT Fault Beta', ['bea']),
     faultlogin: faultCompany('faultlogin', 'PT Fault Login', ['lou']),

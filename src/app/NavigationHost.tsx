@@ -1,10 +1,11 @@
 /** The stack's views: each page slides in over the unmoved one below, overlays sit above their page. */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../platform/registry';
 import { AppErrorBoundary } from '../ui/AppErrorView';
 import { SLIDE_DURATION_MS, type NavEntry } from './navEntry';
 import { EntryContext, NavigatorContext } from './navigationHooks';
 import type { Navigator } from './navigator';
+import { followFocus } from './stackFocus';
 
 /** How long a screen whose chunk is loading shows nothing new before the loading frame. */
 export const ROUTE_WAIT_MS = 100;
@@ -74,12 +75,19 @@ function WaitingRoute({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
 export function NavigationHost({ nav }: { nav: Navigator }) {
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   useEffect(() => platform().appShell.onBack(() => void nav.handleBack()), [nav]);
+  const stack = useRef<HTMLDivElement>(null);
+  const focus = useRef<ReturnType<typeof followFocus>>(undefined);
+  useLayoutEffect(() => {
+    const follow = (focus.current = followFocus(nav, stack.current!));
+    return follow.stop;
+  }, [nav]);
+  useLayoutEffect(() => focus.current?.update(), [entries]);
   const live = entries.filter((e) => e.phase !== 'leaving' && !e.removing);
   const topPageIndex = live.findLastIndex((e) => e.kind === 'page');
   const topPage = live[topPageIndex];
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {entries.map((entry) => {
           if (entry.kind === 'overlay') {
             return (

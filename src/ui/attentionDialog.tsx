@@ -10,7 +10,6 @@ import { SvgIcon } from './SvgIcon';
 import { AppFilledButton } from './buttons';
 import { AppColors } from './colors';
 import { Barrier } from './overlayFrames';
-import { useFocusOnShow } from './overlayHooks';
 import './ui.css';
 
 export type AttentionCloseReason = 'button' | 'barrier' | 'back';
@@ -54,7 +53,6 @@ export const showAttentionDialog = (nav: Navigator, message: string): Promise<vo
   new AttentionDialog(nav, message).show();
 
 function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
-  const focusRef = useFocusOnShow<HTMLDivElement>();
   const titleStyle: CSSProperties = {
     ...openSansTextStyle,
     fontWeight: 700,
@@ -66,8 +64,6 @@ function AttentionDialogView({ dialog }: { dialog: AttentionDialog }) {
       <Barrier className="overlay-barrier--attention" onTap={() => dialog.close('barrier')} />
       <div className="dialog-position">
         <div
-          ref={focusRef}
-          tabIndex={-1}
           className="attention-dialog"
           role="alertdialog"
           aria-modal="true"

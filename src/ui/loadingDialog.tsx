@@ -8,16 +8,14 @@ import type { Navigator } from '../app/navigation';
 import { AppColors } from './colors';
 import { assetUrl } from './assets';
 import { Barrier } from './overlayFrames';
-import { useFocusOnShow } from './overlayHooks';
 import { registerLoadingDialog } from './loadingDialogRegistry';
 import './ui.css';
 
 /** The blocking spinner over the app logo. */
 export function LoadingDialogContent() {
-  const focusRef = useFocusOnShow<HTMLDivElement>();
   return (
     <div
-      ref={focusRef}
+      // Holds the focus while it is up, so no key reaches the screen below.
       tabIndex={-1}
       className="loading-dialog"
       role="progressbar"

@@ -3,12 +3,12 @@
  * and the dimmed barrier under them. `showBottomSheet` and `showAppDialog` (sheetsAndDialogs.tsx)
  * put content in them; a dialog that draws its own overlay may use `DialogFrame` directly.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppText } from './text';
 import { SvgIcon } from './SvgIcon';
 import { elevationShadow } from './buttons';
 import { AppColors } from './colors';
-import { useCloseOverlay, useFocusOnShow } from './overlayHooks';
+import { useCloseOverlay } from './overlayHooks';
 import { useKeyboardInset } from './keyboardInset';
 import './ui.css';
 
@@ -47,6 +47,35 @@ function useFrameClose(onClose: () => void) {
   };
 }
 
+/** A content's title, most telling first: one it marks itself, a heading, a paragraph, any text. */
+const TITLES = ['[data-dialog-title]', 'h1, h2, h3, h4, h5, h6', 'p', '.app-text'];
+let titleCount = 0;
+
+/**
+ * Names the dialog a frame is drawn in by the title of its content, also of content drawn later
+ * (a sheet whose chunk is still on its way).
+ */
+function useNamedByTitle<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    const frame = ref.current;
+    const dialog = frame?.closest('[role="dialog"]');
+    if (!frame || !dialog || dialog.hasAttribute('aria-label')) return;
+    const name = () => {
+      const title = TITLES.map((s) => frame.querySelector(`.sheet-card ${s}, .dialog-card ${s}`)).find(Boolean);
+      if (!title) return false;
+      title.id ||= `dialog-title-${++titleCount}`;
+      dialog.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    if (name()) return;
+    const watch = new MutationObserver(() => name() && watch.disconnect());
+    watch.observe(frame, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, []);
+  return ref;
+}
+
 export interface SheetFrameProps {
   content: ReactNode;
   keyboardAware?: boolean;
@@ -63,12 +92,11 @@ export function SheetFrame({
 }: SheetFrameProps) {
   const close = useFrameClose(onClose);
   const keyboard = useKeyboardInset(keyboardAware);
-  const focusRef = useFocusOnShow<HTMLDivElement>();
+  const named = useNamedByTitle<HTMLDivElement>();
   const cap = secondSheetOption ? '100vh - 24px' : '100vh * 9 / 16';
   return (
     <div
-      ref={focusRef}
-      tabIndex={-1}
+      ref={named}
       className="sheet-frame"
       // The keyboard's share comes on top of the sheet's usual height, so the content keeps its room.
       style={{
@@ -93,9 +121,9 @@ export interface DialogFrameProps {
 export function DialogFrame({ content, padding, onClose = noop }: DialogFrameProps) {
   const close = useFrameClose(onClose);
   const p = padding ?? { left: 20, top: 50, right: 20, bottom: 10 };
-  const focusRef = useFocusOnShow<HTMLDivElement>();
+  const named = useNamedByTitle<HTMLDivElement>();
   return (
-    <div className="dialog-frame" ref={focusRef} tabIndex={-1}>
+    <div className="dialog-frame" ref={named}>
       <ClosePill onTap={close} elevated={false} />
       <div style={{ height: 10 }} />
       <div className="dialog-card" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>

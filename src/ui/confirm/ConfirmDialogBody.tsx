@@ -55,7 +55,8 @@ export function ConfirmDialogBody({ lines, ...buttons }: ConfirmDialogBodyProps)
       className="confirm-dialog"
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      {/* The lines are the dialog's title: what it asks. */}
+      <div data-dialog-title style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <SvgIcon path="assets/svg/box.svg" width={80} height={80} colour="rgba(0, 0, 0, 0.3)" />
         <div style={{ height: 20 }} />
         {lines.map((line, i) => (
