@@ -6,6 +6,7 @@
 import { transactionRoadCompanies } from './transactionRoadsWorld.js';
 import { receiveCompanies } from './receiveWorld.js';
 import { physicalCheckCompanies } from './physicalCheckWorld.js';
+import { detailCompanies } from './detailWorld.js';
 
 const renamed = (c, slug, code) => Object.assign(c, { slug, code });
 
@@ -24,16 +25,19 @@ export function a11yCompanies(world) {
   const { txroads } = transactionRoadCompanies(world);
   const { receive, tagging } = receiveCompanies(world);
   const { phycheck } = physicalCheckCompanies(world);
+  // The asset-detail tests' pictures: asset 6 has an empty page and a file that cannot be shown.
+  const { catd } = detailCompanies(world);
   return {
     a11ycat: catalogue,
     a11ytx: renamed(txroads, 'a11ytx', 'A11YTX'),
     a11yrcv: renamed(receive, 'a11yrcv', 'A11YRCV'),
     a11ytag: renamed(tagging, 'a11ytag', 'A11YTAG'),
     a11yphc: renamed(phycheck, 'a11yphc', 'A11YPHC'),
+    a11ydet: renamed(catd, 'a11ydet', 'A11YDET'),
   };
 }
 
 /** The central service's answers for the check's company codes. */
 export const A11Y_CODES = Object.fromEntries(
-  ['a11ycat', 'a11ytx', 'a11yrcv', 'a11ytag', 'a11yphc'].map((slug) => [slug.toUpperCase(), { kind: 'company', slug }]),
+  ['a11ycat', 'a11ytx', 'a11yrcv', 'a11ytag', 'a11yphc', 'a11ydet'].map((slug) => [slug.toUpperCase(), { kind: 'company', slug }]),
 );

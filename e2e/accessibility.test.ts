@@ -36,6 +36,8 @@ const PALETTE_PAIRS: [fg: string, bg: string][] = [
   ['#8c8c8c', '#ffffff'],
   ['#8f8f8f', '#e6e6e6'],
   ['#7f7f7f', '#e6e6e6'],
+  // The caution dialog's "Ok": white on 0xFFFFA500.
+  ['#ffffff', '#ffa500'],
   // The danger soft button: red 0xFFF44336 on its own 10 % tint ("Cancel", "Remove").
   ['#f44336', '#feeceb'],
   // White on the bars of black at 26 % and 30 % ("Asset Scanned", the task's asset bar).
@@ -175,6 +177,33 @@ test('search: before a search, its results; an asset\'s detail, its tabs and an 
   }
 });
 
+test('an asset\'s pictures: the detail\'s photos with a file that cannot be shown, the gallery, the attachment tab', async ({ page }) => {
+  await signIn(page, 'a11ydet', 'viewer');
+  await page.getByTestId('home-search-bar').click({ position: { x: 60, y: 25 } });
+  const field = page.getByRole('textbox', { name: 'Search here...' });
+  await field.fill('CATD-AST-000006');
+  await field.press('Enter');
+  await page.getByTestId('search-card').first().getByRole('button', { name: 'More Detail' }).click();
+  const detail = page.locator('[data-testid="asset-detail"][data-asset-id="6"]');
+  await expect(detail.getByTestId('attachment-file-error')).toHaveCount(1);
+  await expectNoFaults(page, 'asset detail, photos');
+  // The last page, the file that cannot be shown, turned to by the keys.
+  const photos = detail.getByRole('button', { name: /^Photo \d of 4/ });
+  await photos.focus();
+  for (let i = 0; i < 3; i += 1) await photos.press('ArrowRight');
+  await expect(detail.getByRole('button', { name: /^Photo 4 of 4/ })).toBeVisible();
+  await expectNoFaults(page, 'asset detail, the file that cannot be shown');
+  await detail.getByTestId('photo-carousel').click();
+  await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
+  await expectNoFaults(page, 'gallery');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await detail.getByRole('button', { name: 'More Options' }).click();
+  const tabs = page.getByTestId('asset-detail-tabs');
+  await tabs.getByRole('tab', { name: 'Attachment' }).click();
+  await expect(tabs.getByRole('tab', { name: 'Attachment' })).toHaveAttribute('aria-selected', 'true');
+  await expectNoFaults(page, 'detail tabs, attachment with files');
+});
+
 test('my assets from the dashboard\'s total, a card opened; the photo sheet of its detail', async ({ page }) => {
   await signIn(page, 'a11ycat', 'mine');
   await page.getByTestId('dashboard-total').click();
@@ -246,6 +275,19 @@ for (const [tile, user, section] of [
     await expectNoFaults(page, `${tile} cancel question`);
   });
 }
+
+test('the caution a refused code meets in the transfer\'s scanner', async ({ page }) => {
+  await signIn(page, 'a11ytx', 'pager');
+  await openTile(page, 'Transfer');
+  await page.getByRole('button', { name: 'Create Transfer' }).click();
+  await page.getByRole('region', { name: 'Chosen assets' }).getByRole('button', { name: 'Scanner Asset' }).click();
+  const toggle = page.getByRole('switch', { name: 'Input Code' });
+  if (!(await toggle.isChecked())) await toggle.check();
+  await page.getByRole('textbox', { name: 'Asset code' }).fill('STUCK1');
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Attention Required' })).toBeVisible();
+  await expectNoFaults(page, 'scanner caution');
+});
 
 test('return: the list from the menu; the return form from an open loan', async ({ page }) => {
   await signIn(page, 'a11ytx', 'canceller');

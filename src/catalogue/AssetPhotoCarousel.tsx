@@ -5,7 +5,7 @@
  * waits while the carousel has the keyboard's focus or a finger on it, and stops for good at its
  * pause control (moving content must be stoppable); the arrow keys turn it by hand.
  */
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { isImageAttachment, type AttachmentRecord } from '../core/models/attachment';
@@ -72,6 +72,7 @@ export function AssetPhotoCarousel({ attachments, onTap }: { attachments: readon
   const [touched, setTouched] = useState(false);
   const [paused, setPaused] = useState(false);
   const still = focused || touched || paused;
+  const ids = useId();
 
   // Each page change starts the page's four seconds afresh.
   useEffect(() => {
@@ -119,7 +120,9 @@ export function AssetPhotoCarousel({ attachments, onTap }: { attachments: readon
         className="photo-carousel__viewport"
         role="button"
         tabIndex={0}
-        aria-label={`Photo ${shown + 1} of ${count}`}
+        // Named by its place and by what the page on show holds (a picture's name, or the text
+        // of a file that cannot be shown).
+        aria-labelledby={`${ids}-at ${ids}-page${shown}`}
         onKeyDown={(e) => {
           const step = { ArrowRight: 1, ArrowLeft: -1 }[e.key];
           if (step !== undefined && count > 1) moveTo(shown + step);
@@ -128,9 +131,10 @@ export function AssetPhotoCarousel({ attachments, onTap }: { attachments: readon
           e.preventDefault();
         }}
       >
+        <span id={`${ids}-at`} hidden>{`Photo ${shown + 1} of ${count}`}</span>
         <div className="photo-carousel__track" style={{ transform: `translateX(-${shown * 100}%)` }}>
           {items.map((record, i) => (
-            <div className="photo-carousel__page" key={i} data-testid="carousel-page" aria-hidden={i !== shown || undefined}>
+            <div className="photo-carousel__page" id={`${ids}-page${i}`} key={i} data-testid="carousel-page" aria-hidden={i !== shown || undefined}>
               {isImageAttachment(record) ? <CarouselPicture link={record.link} alt={record.name ?? 'Asset photo'} /> : null}
             </div>
           ))}
