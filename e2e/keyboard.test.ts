@@ -235,3 +235,74 @@ test('a ticket by keyboard: the choices, the due date, the summary and an assign
   const [posted] = await mine(api('keytck', 'ticket/create'));
   expect(posted.body).toMatchObject({ ticket_summary: summary, ticket_request_type: 'service', ticket_priority: 'low', ticket_asset_lists: '["KEY4"]', ticket_assign_user: '[1]' });
 });
+
+test('the carousels by keyboard: the features list scrolls; the photos turn by the arrows, hold still while focused or touched, stop at the pause control', async ({ page }) => {
+  // The page's clock runs as usual, and is moved on where the photos' turning is checked.
+  await page.clock.install();
+  await signIn(page, 'keycat', 'typist');
+  const features = page.getByRole('list', { name: 'Features' });
+  await tabTo(page, features);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => features.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+
+  await press(page, page.getByRole('button', { name: 'Search here..' }));
+  await tabTo(page, page.getByRole('textbox', { name: 'Search here...' }));
+  await page.keyboard.type('KEYCAT-AST-000001');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-card')).toHaveCount(1);
+  await press(page, page.getByTestId('search-card').getByRole('button', { name: 'More Detail' }));
+  const carousel = page.getByRole('group', { name: 'Photos' });
+  // The photo on show is a button that opens the gallery; the pause control is the other one.
+  const photo = carousel.getByRole('button').first();
+  /** The page on show (1 to 3), by its dot. */
+  const shown = () => carousel.locator('.photo-carousel__dot').evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-active')) + 1);
+  const turns = async () => {
+    const before = await shown();
+    await page.clock.runFor(4100);
+    await expect.poll(shown).not.toBe(before);
+  };
+  const holds = async () => {
+    const before = await shown();
+    await page.clock.runFor(10_000);
+    expect(await shown()).toBe(before);
+  };
+  await turns();
+
+  // Focused, it holds still; the arrows turn it, round at the ends.
+  await tabTo(page, photo);
+  await holds();
+  for (const [key, step] of [['ArrowRight', 1], ['ArrowRight', 1], ['ArrowLeft', -1], ['ArrowLeft', -1], ['ArrowLeft', -1]] as const) {
+    const next = ((((await shown()) - 1 + step) % 3) + 3) % 3 + 1;
+    await page.keyboard.press(key);
+    await expect.poll(shown).toBe(next);
+  }
+
+  // Paused by its control, it stays still with the focus elsewhere; played, it turns again.
+  await press(page, carousel.getByRole('button', { name: 'Pause' }));
+  await expect(carousel.getByRole('button', { name: 'Play' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect.poll(() => carousel.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  await holds();
+  await tabTo(page, carousel.getByRole('button', { name: 'Play' }), true);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await turns();
+
+  // A finger on it holds it; lifted away from it, the turning goes on.
+  const box = (await photo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await holds();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 4 });
+  await page.mouse.up();
+  await turns();
+
+  // Enter opens the gallery; back from it, the detail has the focus again (the gallery reloads the
+  // pictures, so the carousel is drawn afresh).
+  await press(page, photo);
+  await expect(page.getByRole('heading', { name: 'Asset Gallery' })).toBeVisible();
+  await expectFocusInTop(page);
+  await press(page, page.getByRole('button', { name: 'Back' }).last());
+  await expect(page.getByRole('heading', { name: 'Asset Gallery' })).toHaveCount(0);
+  await expectFocusInTop(page);
+});
