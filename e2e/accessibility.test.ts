@@ -38,8 +38,10 @@ const PALETTE_PAIRS: [fg: string, bg: string][] = [
   ['#7f7f7f', '#e6e6e6'],
   // The caution dialog's "Ok": white on 0xFFFFA500.
   ['#ffffff', '#ffa500'],
-  // The danger soft button: red 0xFFF44336 on its own 10 % tint ("Cancel", "Remove").
+  // Red 0xFFF44336: on its own 10 % tint (the danger soft button: "Cancel", "Remove") and as the
+  // text of the outlined "Cancel" on white.
   ['#f44336', '#feeceb'],
+  ['#f44336', '#ffffff'],
   // White on the bars of black at 26 % and 30 % ("Asset Scanned", the task's asset bar).
   ['#ffffff', '#bdbdbd'],
   ['#ffffff', '#b3b3b3'],
@@ -99,6 +101,19 @@ async function expectNoFaults(page: Page, where: string) {
   expect(found, `${where}:\n${found.map((f) => `${f.rule} ${f.target}\n  ${f.summary}`).join('\n')}`).toEqual([]);
 }
 
+test('the start road: the intro, the company code, the sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  await expectNoFaults(page, 'intro');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByRole('textbox', { name: 'Company Code' })).toBeVisible();
+  await expectNoFaults(page, 'company code');
+  await page.getByRole('textbox', { name: 'Company Code' }).fill('A11YCAT');
+  await page.getByRole('button', { name: 'Validate Company Code' }).click();
+  await expect(page.getByLabel('User ID *')).toBeVisible();
+  await expectNoFaults(page, 'sign-in');
+});
+
 test('the home: dashboard, features, bell and tabs; the drawer', async ({ page }) => {
   await signIn(page, 'a11ycat', 'home');
   await expect(page.getByTestId('dashboard-total')).toContainText('24');
@@ -131,6 +146,39 @@ test('the home\'s tabs: scanned assets, receive, physical check', async ({ page 
   await page.getByRole('tabpanel').getByRole('button', { name: 'Scanner' }).click();
   await page.getByRole('switch', { name: 'Input Code' }).check();
   await expectNoFaults(page, 'scanner');
+});
+
+test('receive: a task\'s confirmation form and its asset choice', async ({ page }) => {
+  await signIn(page, 'a11yrcv', 'receiver');
+  await page.getByRole('tab', { name: /^Receive/ }).click();
+  const card = page.getByTestId('receive-task').first();
+  await card.getByRole('button').first().click();
+  await card.getByRole('button', { name: 'Confirm Receiving' }).click();
+  const form = page.getByTestId('confirm-receiving');
+  await expect(form).toBeVisible();
+  await expectNoFaults(page, 'confirm receiving');
+  await form.getByRole('button', { name: 'Select Here' }).click();
+  await expect(page.getByTestId('assets-selection')).toBeVisible();
+  await expectNoFaults(page, 'assets selection');
+});
+
+test('tagging: the scanned assets\' "Update Asset" page and its form', async ({ page }) => {
+  await signIn(page, 'a11ytag', 'menu');
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Scanner' }).click();
+  await page.getByRole('switch', { name: 'Input Code' }).check();
+  await page.getByRole('textbox', { name: 'Asset code' }).fill('TAG-03');
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  await expect(page.getByRole('list', { name: 'Scanned codes' }).getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Apply Data' }).click();
+  await expect(page.getByTestId('scanned-asset-card')).toHaveCount(1);
+  await expectNoFaults(page, 'scanned assets');
+  await page.getByRole('button', { name: 'Update Asset' }).click();
+  await expect(page.getByTestId('update-asset')).toBeVisible();
+  await expectNoFaults(page, 'update asset');
+  await page.getByRole('button', { name: 'Update data' }).click();
+  await expect(page.getByTestId('tagging-form')).toBeVisible();
+  await expectNoFaults(page, 'tagging form');
 });
 
 test('physical check: the tab\'s list and the verification stepper', async ({ page }) => {
