@@ -10,7 +10,7 @@ import { pictures } from './detailWorld.js';
 export function keyboardCompanies(world) {
   const { buildCompany, fullPermissions } = world;
   const make = transactionCompanyMaker(world, 'PT Papan Ketik', 'Jl. Tombol No. 9, Jakarta');
-  const transfer = make('keytrf', 'KEYTRF', ['typist']);
+  const transfer = make('keytrf', 'KEYTRF', ['typist', 'waiter']);
   const loan = make('keyloan', 'KEYLOAN', ['typist']);
   const ticket = make('keytck', 'KEYTCK', ['typist']);
   codeTransactionAssets([transfer, loan, ticket], 'KEYSTUCK', { transfer: true, loan: true }, 'KEY');

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ownRequests } from './ownRequests';
 import { todayText } from './draftForms';
-import { api, signIn } from './walkRoad';
+import { api, homeHeading, signIn } from './walkRoad';
 
 // By keyboard alone: signed in from the app's address (e2e/walkRoad.ts), then only Tab, Shift+Tab,
 // Enter, Space, Escape, the arrows and typing. After every key the focus is inside the stack's
@@ -94,12 +94,8 @@ async function scanCodes(page: Page, codes: string[], refused: string[] = []) {
   await expectFocused(opener);
 }
 
-/** The form's `field` picker: its sheet, the arrows down to `option`, Enter; the focus back on the field. */
-async function pick(page: Page, form: Locator, field: string, title: string, option: string) {
-  const button = form.getByRole('button', { name: field, exact: true });
-  // The same control afterwards, whatever its name says once a value is there.
-  const opener = await button.elementHandle();
-  await press(page, button);
+/** In the open sheet `title`: its search box, the arrows down to `option`, Enter. */
+async function chooseInSheet(page: Page, title: string, option: string) {
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
   await expectFocusInTop(page);
@@ -109,6 +105,15 @@ async function pick(page: Page, form: Locator, field: string, title: string, opt
   await expectFocused(wanted);
   await page.keyboard.press('Enter');
   await expect(sheet).toHaveCount(0);
+}
+
+/** The form's `field` picker, `option` chosen in its sheet; the focus back on the field. */
+async function pick(page: Page, form: Locator, field: string, title: string, option: string) {
+  const button = form.getByRole('button', { name: field, exact: true });
+  // The same control afterwards, whatever its name says once a value is there.
+  const opener = await button.elementHandle();
+  await press(page, button);
+  await chooseInSheet(page, title, option);
   await expect(loading(page)).toHaveCount(0);
   await expect.poll(() => opener.evaluate((el) => document.activeElement === el)).toBe(true);
 }
@@ -305,4 +310,50 @@ test('the carousels by keyboard: the features list scrolls; the photos turn by t
   await press(page, page.getByRole('button', { name: 'Back' }).last());
   await expect(page.getByRole('heading', { name: 'Asset Gallery' })).toHaveCount(0);
   await expectFocusInTop(page);
+});
+
+test.describe('Escape is a back press', () => {
+  test.use({ permissions: [] });
+
+  test('over the location prompt it warns first and then closes it; over the loading dialog it does nothing', async ({ page, context }) => {
+    await signIn(page, 'keytrf', 'waiter', async () => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
+    });
+    const prompt = page.getByTestId('location-access');
+    await expect(prompt).toBeVisible({ timeout: 10_000 });
+    await expectFocusInTop(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status').filter({ hasText: 'Press again, to close the app' })).toBeVisible();
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(prompt).toHaveCount(0);
+    await expect(homeHeading(page)).toBeVisible();
+    await expectFocusInTop(page);
+    expect(await page.evaluate(() => window.__oltakirsExitRequests ?? 0)).toBe(0);
+
+    // The sites of a picked entity load behind the loading dialog, held here until Escape is in.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/masterdata/site/get', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openTile(page, 'Transfer');
+    await press(page, page.getByRole('button', { name: 'Create Transfer' }));
+    const form = page.getByTestId('transfer-form');
+    await press(page, form.getByRole('button', { name: 'ASSET TRANSFER/UPDATE' }));
+    const entity = form.getByRole('button', { name: /^Entity/ });
+    const opener = await entity.elementHandle();
+    await press(page, entity);
+    await chooseInSheet(page, 'Select Entity', 'KEYTRF-ENT-002 - PT PAPAN KETIK KEYTRF CABANG');
+    await expect(loading(page)).toBeVisible();
+    await expectFocusInTop(page);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(loading(page)).toBeVisible();
+    release();
+    await expect(loading(page)).toHaveCount(0);
+    await expect.poll(() => opener.evaluate((el) => document.activeElement === el)).toBe(true);
+  });
 });
