@@ -40,6 +40,42 @@ export function ionicPureCalls(): Plugin {
   };
 }
 
+/**
+ * The page runs `src/app/openEarly.ts` the moment it has it, ahead of the entry (an async module
+ * script): it opens the secure storage's database while the entry is still on its way.
+ */
+function openEarlyScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'oltakirs-open-early',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return [];
+        for (const out of Object.values(ctx.bundle ?? {})) {
+          if (out.type !== 'chunk' || !out.isEntry || out.name !== 'openEarly') continue;
+          // Its imports are preloaded with it (where the page does not already), so they cost no
+          // round trip of their own.
+          const preloads = out.imports
+            .filter((file) => !html.includes(`"${base + file}"`))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+              injectTo: 'head' as const,
+            }));
+          const attrs = { type: 'module', async: true, crossorigin: '', src: base + out.fileName };
+          return [{ tag: 'script', attrs, injectTo: 'head' as const }, ...preloads];
+        }
+        return [];
+      },
+    },
+  };
+}
+
 /** One line in place of Vite's file list: what the first screen loads, and the rest. */
 function buildSummary(): Plugin {
   let quiet = false;
@@ -78,7 +114,7 @@ function buildSummary(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureCalls(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicPureCalls(), openEarlyScript(), prefetchList(), buildSummary(), contentSecurityPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Vite's own list of every file is long; buildSummary prints the figures that matter.
   logLevel: 'warn',
@@ -103,6 +139,7 @@ export default defineConfig({
       // The browser-test harness is a second page, built only for the browser tests.
       input: {
         main: 'index.html',
+        openEarly: 'src/app/openEarly.ts',
         ...(process.env.E2E_HARNESS ? { harness: 'e2e/harness/index.html' } : {}),
       },
       treeshake: ionicTreeshake,

@@ -3,15 +3,14 @@
  * the values are sealed with AES-GCM under a non-extractable WebCrypto key that lives in
  * IndexedDB, so neither the key nor any plain value is readable from the page's storage.
  */
+import { KEY_STORE, VALUE_STORE, openSecureDb, request } from './secureDb';
+
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
-const DB_NAME = 'oltakirs-secure';
-const KEY_STORE = 'keys';
-const VALUE_STORE = 'values';
 const MASTER_KEY_ID = 'master';
 
 interface SealedValue {
@@ -19,27 +18,10 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  const open = indexedDB.open(DB_NAME, 1);
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore(KEY_STORE);
-    open.result.createObjectStore(VALUE_STORE);
-  };
-  return request(open);
-}
-
 export function browserSecureStorage(): SecureStorage {
-  let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
-  const db = () => (dbPromise ??= openDb());
+  const db = openSecureDb;
 
   const masterKey = () =>
     (keyPromise ??= (async () => {
