@@ -79,10 +79,10 @@ export function TabStrip({ index, onSelect, physicalCheckCount, receiveCount }: 
   );
 }
 
-/** The side drawer: a stack entry, so back closes it like any dialog. */
+/** The side drawer: a stack entry, so back closes it like any dialog; modal, as the screen below waits. */
 function openDrawer(nav: Navigator, menu: ReactNode) {
   const { id } = nav.showOverlay(
-    <div className="home-drawer-scrim" onClick={() => nav.remove(id)}>
+    <div className="home-drawer-scrim" role="dialog" aria-modal="true" aria-label="More Options" onClick={() => nav.remove(id)}>
       <nav
         className="home-drawer"
         aria-label="More Options"
