@@ -181,6 +181,31 @@ test('tagging: the scanned assets\' "Update Asset" page and its form', async ({ 
   await expectNoFaults(page, 'tagging form');
 });
 
+test('the toast layer takes taps only on the snack bar while one shows, and no room once it has gone', async ({ page }) => {
+  await signIn(page, 'a11ytag', 'notag');
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Scanner' }).click();
+  await page.getByRole('switch', { name: 'Input Code' }).check();
+  await page.getByRole('textbox', { name: 'Asset code' }).fill('TAG-03');
+  await page.getByRole('button', { name: 'Find Asset' }).click();
+  const snack = page.locator('.floating-layer .snack-bar');
+  await expect(snack).toContainText('Code Scanned');
+  // Beside the bar's content, in its side margin, a tap meets the page below.
+  const hitBeside = await snack.evaluate((bar) => {
+    const content = (bar.firstElementChild as HTMLElement).getBoundingClientRect();
+    const hit = document.elementFromPoint(content.left / 2, content.top + content.height / 2);
+    return hit !== null && !hit.closest('.floating-layer');
+  });
+  expect(hitBeside).toBe(true);
+  await expect(snack).toHaveCount(0);
+  const layer = await page.locator('.floating-layer').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return { area: box.width * box.height, hit: hit !== null && hit.closest('.floating-layer') !== null };
+  });
+  expect(layer).toEqual({ area: 0, hit: false });
+});
+
 test('physical check: the tab\'s list and the verification stepper', async ({ page }) => {
   await signIn(page, 'a11yphc', 'auditor');
   await page.getByRole('tab', { name: /^Phy Check/ }).click();
