@@ -183,6 +183,13 @@ test('a transfer by keyboard: the drawer and a picker closed by Escape, a refuse
   const sheet = page.getByRole('dialog', { name: 'Select Transfer Type' });
   await expect(sheet).toBeVisible();
   await expectFocusInTop(page);
+  // From the search box the down arrow goes into the options; End and Home reach the ends.
+  const options = sheet.getByRole('option');
+  await tabTo(page, sheet.getByRole('searchbox'));
+  for (const [key, option] of [['ArrowDown', options.first()], ['ArrowDown', options.nth(1)], ['End', options.last()], ['ArrowUp', options.nth(-2)], ['Home', options.first()]] as const) {
+    await page.keyboard.press(key);
+    await expectFocused(option);
+  }
   // Tab goes round inside the sheet, both ways.
   const close = sheet.getByRole('button', { name: 'Close' });
   await tabTo(page, close);
