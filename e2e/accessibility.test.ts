@@ -112,6 +112,9 @@ test('the start road: the intro, the company code, the sign-in', async ({ page }
   await page.getByRole('button', { name: 'Validate Company Code' }).click();
   await expect(page.getByLabel('User ID *')).toBeVisible();
   await expectNoFaults(page, 'sign-in');
+  await page.getByRole('button', { name: 'Single Sign On' }).click();
+  await expect(page.getByRole('heading', { name: 'Single Sign On' })).toBeVisible();
+  await expectNoFaults(page, 'single sign-on');
 });
 
 test('the home: dashboard, features, bell and tabs; the drawer', async ({ page }) => {
@@ -269,6 +272,11 @@ test('an asset\'s pictures: the detail\'s photos with a file that cannot be show
   await detail.getByTestId('photo-carousel').click();
   await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
   await expectNoFaults(page, 'gallery');
+  await page.locator('.gallery-tile__picture:enabled').first().click();
+  await expect(page.getByTestId('file-detail')).toBeVisible();
+  await expectNoFaults(page, 'file detail');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('file-detail')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await detail.getByRole('button', { name: 'More Options' }).click();
   const tabs = page.getByTestId('asset-detail-tabs');
