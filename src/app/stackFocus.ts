@@ -33,10 +33,14 @@ function deepActive(): Element | null {
   return at;
 }
 
+// An older web view (a handheld's) may lack the visibility check: there a drawn box will do.
+const shown = (el: HTMLElement) =>
+  'checkVisibility' in el ? el.checkVisibility({ checkVisibilityCSS: true }) : (el as HTMLElement).getClientRects().length > 0;
+
 /** What Tab stops at inside `root`, in order, the open shadow trees (the calendar's) included. */
 function tabbables(root: ParentNode, out: HTMLElement[] = []): HTMLElement[] {
   for (const el of root.querySelectorAll<HTMLElement>('*')) {
-    if (el.tabIndex >= 0 && !el.matches(':disabled') && el.checkVisibility({ checkVisibilityCSS: true })) out.push(el);
+    if (el.tabIndex >= 0 && !el.matches(':disabled') && shown(el)) out.push(el);
     if (el.shadowRoot) tabbables(el.shadowRoot, out);
   }
   return out;
