@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { harnessSession } from './harnessSession';
 
 // A part of a screen that fails to draw shows the app error view in its own area; the rest of
@@ -6,18 +8,29 @@ import { harnessSession } from './harnessSession';
 // served code of one section throws where that section draws a text of its own. Company CATS
 // (devserver/browseWorld.js); nothing here reads the request log.
 
-/** Serves the app's code with `literal` (a quoted text of one section) turned into a throw. */
+/**
+ * Serves the app's code with `literal` (a quoted text of one section) turned into a throw. Only
+ * the built files that hold the text are answered by the test, read from the build the stand-in
+ * serves; every other file comes from the stand-in untouched, so the page loads as it always does.
+ */
 async function breakWhereDrawn(page: Page, literal: string, message: string) {
-  await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, async (route) => {
-    const response = await route.fetch();
-    const code = await response.text();
+  const dist = process.env.STANDIN_DIST ?? 'dist';
+  const assets = path.join(dist, 'assets');
+  const thrower = `(()=>{throw new Error(${JSON.stringify(message)})})()`;
+  let broken = 0;
+  for (const name of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(path.join(assets, name), 'utf8');
     // However the minifier quoted it.
     const quoted = ['"', "'", '`'].map((q) => `${q}${literal}${q}`).filter((q) => code.includes(q));
-    if (quoted.length === 0) return route.fulfill({ response, body: code, headers: { 'content-type': 'text/javascript' } });
-    const thrower = `(()=>{throw new Error(${JSON.stringify(message)})})()`;
-    const broken = quoted.reduce((text, q) => text.split(q).join(thrower), code);
-    return route.fulfill({ status: 200, body: broken, headers: { 'content-type': 'text/javascript', 'cache-control': 'no-store' } });
-  });
+    if (quoted.length === 0) continue;
+    const body = quoted.reduce((text, q) => text.split(q).join(thrower), code);
+    broken += 1;
+    await page.route(
+      (url) => url.pathname === `/assets/${name}`,
+      (route) => route.fulfill({ status: 200, body, headers: { 'content-type': 'text/javascript', 'cache-control': 'no-store' } }),
+    );
+  }
+  expect(broken, `a built file drawing ${JSON.stringify(literal)}`).toBeGreaterThan(0);
 }
 
 // A fetch of the app's code still on its way when a test ends is of no interest.
