@@ -89,6 +89,8 @@ async function expectNoFaults(page: Page, where: string) {
   // What the screen shows has settled: no load running, no slide or fade half way (a colour
   // read mid-fade is no colour of the app's).
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // A snack bar fades in and out by its own timers, so its colours are read once it has gone.
+  await expect(page.locator('.floating-layer .snack-bar')).toHaveCount(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
