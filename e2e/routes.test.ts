@@ -152,7 +152,14 @@ test.describe('chunks', () => {
     page,
     context,
   }) => {
-    await page.request.post('/__test/rule', { data: { path: '/company/roads/api/get_permission', delayMs: 800, times: 1 } });
+    // The preparation waits on the permission tree until its animation has drawn, however long
+    // the slide and the player take on a busy machine; only this page's request is held.
+    let drawn!: () => void;
+    const animationDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    await page.route(/\/company\/roads\/api\/get_permission$/, async (route: Route) => {
+      await animationDrawn;
+      await route.continue();
+    });
     await page.goto('/');
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(page.getByRole('heading', { name: 'Company Code' })).toBeVisible();
@@ -168,6 +175,7 @@ test.describe('chunks', () => {
     await enterCompany(page, 'ROADS');
     await signIn(page, 'rosa');
     await expect(page.getByTestId('data-preparation').locator('[data-animation] svg')).toBeVisible();
+    drawn();
     await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
     expect(scripts).toEqual([]);
   });
@@ -180,9 +188,13 @@ test.describe('the stack under the home', () => {
   ];
   for (const road of roads) {
     test(`${road.name}: the home root is the only screen; the second back leaves the app`, async ({ page, baseURL }) => {
+      // The slow preparation: this page's permission tree is held until the back presses are done.
+      let pressed!: () => void;
+      const pressesDone = new Promise<void>((resolve) => (pressed = resolve));
       if (road.firstRun) {
-        await page.request.post('/__test/rule', {
-          data: { path: '/company/roadslow/api/get_permission', delayMs: 1500, times: 1 },
+        await page.route(/\/company\/roadslow\/api\/get_permission$/, async (route: Route) => {
+          await pressesDone;
+          await route.continue();
         });
       }
       await page.goto('/e2e/harness/index.html?case=start-launcher');
@@ -211,6 +223,7 @@ test.describe('the stack under the home', () => {
         await pressBack(page);
         await expect(page.getByTestId('data-preparation')).toBeVisible();
         expect(await exits(page)).toBe(0);
+        pressed();
       }
       await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
       await expect.poll(() => liveEntries(page)).toBe(1);
