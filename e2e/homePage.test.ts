@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { retryOfflineThenOnline } from './connectionSheet';
 
 // The home page and its loads, and the drawer's menu. Companies HOMEPAGE, HOMEFAULT and HOMEPULL
 // (devserver/homeWorld.js) belong to these tests; rules go only on HOMEFAULT's and HOMEPULL's paths.
@@ -152,13 +153,7 @@ test.describe('the home page', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Try Again' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Setting' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Try Again' }).click();
-    await expect(page.getByText('No Internet Connection')).toBeVisible();
-    await expect(sheet).toBeVisible();
-    await context.setOffline(false);
-    await sheet.getByRole('button', { name: 'Try Again' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(page.getByText('Internet Connection Active')).toBeVisible();
+    await retryOfflineThenOnline(page, context);
   });
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshToken } from './harnessSession';
 import { markedRequests, ownRequests } from './ownRequests';
 import { pickToday } from './draftForms';
+import { typeCodesAndApply } from './typedScan';
 
 // Side roads of the transaction screens, walked from the home against the stand-in's company TXR
 // (devserver/transactionRoadsWorld.js): 17 transfers, tickets and loans, none posted by any test,
@@ -48,18 +49,7 @@ const listBody = (page: Page, name: ListName) => page.getByTestId(LISTS[name].li
 /** The form's "Scanner Asset": each code typed and found, then "Apply Data" back to the form. */
 async function chooseAssets(page: Page, codes: string[]) {
   await chosen(page).getByRole('button', { name: 'Scanner Asset' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
-  const toggle = page.getByRole('switch', { name: 'Input Code' });
-  if (!(await toggle.isChecked())) await toggle.check();
-  const rows = page.getByRole('list', { name: 'Scanned codes' }).getByRole('listitem');
-  for (const [n, code] of codes.entries()) {
-    await page.getByRole('textbox', { name: 'Asset code' }).fill(code);
-    await page.getByRole('button', { name: 'Find Asset' }).click();
-    await expect(rows).toHaveCount(n + 1);
-  }
-  await page.getByRole('button', { name: 'Apply Data' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner' })).toHaveCount(0);
-  await expect(loading(page)).toHaveCount(0);
+  await typeCodesAndApply(page, codes);
 }
 
 const chosenCodes = (page: Page) => chosen(page).locator('article h4');
