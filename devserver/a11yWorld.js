@@ -20,7 +20,7 @@ export function a11yCompanies(world) {
     assetCount: 24,
     entityNames: ['PT Akses Katalog'],
     aliases: { linkid: 'Link ID', asset_desc: 'Asset Description' },
-    users: ['home', 'search', 'mine', 'detail', 'bell', 'menu', 'profile', 'about'].map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
+    users: ['home', 'search', 'mine', 'detail', 'bell', 'menu', 'profile', 'about', 'pages', 'webdash', 'update'].map((u) => ({ user_id: u, password: u, permission: fullPermissions(true) })),
   });
   const { txroads } = transactionRoadCompanies(world);
   const { receive, tagging } = receiveCompanies(world);

@@ -2,6 +2,8 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { scanTyped } from './draftForms';
+import { markedRequests } from './ownRequests';
+import { launch } from './startRoadHelpers';
 import { homeHeading, openTile, signIn } from './walkRoad';
 
 // The accessibility check: each feature's main screen and its dialogs, reached by walking from
@@ -72,9 +74,15 @@ function paletteColour(node: { any: { data?: unknown }[] }) {
   return PALETTE_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
 }
 
-/** The serious and critical faults on what the page shows now, except the palette's contrast. */
-async function faults(page: Page): Promise<Fault[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+/**
+ * The serious and critical faults on what the page shows now, except the palette's contrast.
+ * `framed`: the screen shows a page that is not the app's in a frame; the frame element is
+ * checked, what it holds is not.
+ */
+async function faults(page: Page, framed = false): Promise<Fault[]> {
+  const builder = new AxeBuilder({ page });
+  if (framed) builder.options({ iframes: false });
+  const { violations } = await builder.withTags(TAGS).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -85,7 +93,7 @@ async function faults(page: Page): Promise<Fault[]> {
     );
 }
 
-async function expectNoFaults(page: Page, where: string) {
+async function expectNoFaults(page: Page, where: string, { framed = false } = {}) {
   // What the screen shows has settled: no load running, no slide or fade half way (a colour
   // read mid-fade is no colour of the app's).
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
@@ -94,7 +102,7 @@ async function expectNoFaults(page: Page, where: string) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  const found = await faults(page);
+  const found = await faults(page, framed);
   const tally = process.env.A11Y_TALLY;
   if (tally) {
     appendFileSync(tally, [{ where }, ...found.map((f) => ({ where, ...f }))].map((r) => `${JSON.stringify(r)}\n`).join(''));
@@ -119,6 +127,14 @@ test('the start road: the intro, the company code, the sign-in', async ({ page }
   await expectNoFaults(page, 'single sign-on');
 });
 
+test('the no-connection page of an offline start', async ({ page, context }) => {
+  // The app's page loads first (a device has it on board), then the start runs offline.
+  await launch(page, context, true);
+  await expect(page.getByRole('heading', { name: 'Whoops!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expectNoFaults(page, 'no connection');
+});
+
 test('the home: dashboard, features, bell and tabs; the drawer', async ({ page }) => {
   await signIn(page, 'a11ycat', 'home');
   await expect(page.getByTestId('dashboard-total')).toContainText('24');
@@ -126,6 +142,29 @@ test('the home: dashboard, features, bell and tabs; the drawer', async ({ page }
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('navigation', { name: 'More Options' })).toBeVisible();
   await expectNoFaults(page, 'drawer');
+});
+
+test('"Update Available" over the home when another version is published', async ({ page }) => {
+  const { mark } = await markedRequests(page);
+  const published = (origin: string) => ({
+    message: 'Success',
+    current: { url: `${origin}/central/files/oltakirs-9.9.7.apk`, data: { id: 4, branch: 'production', version: '9.9.7', apk: 'oltakirs-9.9.7.apk' } },
+  });
+  await signIn(page, 'a11ycat', 'update', () =>
+    page.request.post('/__test/rule', { data: { path: '/central/api/mobile_version/get', status: 200, mark, body: published(new URL(page.url()).origin) } }),
+  );
+  const dialog = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(dialog.getByRole('button', { name: 'Update now' })).toBeVisible({ timeout: 10_000 });
+  await expectNoFaults(page, 'update available');
+});
+
+test('the web dashboard from the drawer, around the back end\'s page', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'webdash');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'More Options' }).getByRole('button', { name: 'Open Web Dashboard' }).click();
+  await expect(page.getByRole('heading', { name: 'OltaKirs Web Dashboard' })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="OltaKirs Web Dashboard"]').getByText('Signed in as webdash')).toBeVisible();
+  await expectNoFaults(page, 'web dashboard', { framed: true });
 });
 
 test('the profile sheet from the home, and its sign-out question', async ({ page }) => {
@@ -315,6 +354,22 @@ test('"About" from the menu and its rating sheet', async ({ page }) => {
   await page.getByRole('list', { name: 'General' }).getByRole('button').filter({ hasText: 'Rate OltaKIRS App' }).click();
   await expect(page.getByTestId('rating-sheet')).toBeVisible();
   await expectNoFaults(page, 'rating sheet');
+});
+
+test('"About"\'s Help and About Us pages', async ({ page }) => {
+  await signIn(page, 'a11ycat', 'pages');
+  await openTile(page, 'About');
+  const rows = page.getByRole('list', { name: 'General' }).getByRole('button');
+  await rows.filter({ hasText: 'Help' }).click();
+  await expect(page.getByRole('heading', { name: 'Help', exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Help"]').getByRole('heading', { name: 'Contact OltaKIRS' })).toBeVisible();
+  await expectNoFaults(page, 'help', { framed: true });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Help', exact: true })).toHaveCount(0);
+  await rows.filter({ hasText: 'About Us' }).click();
+  await expect(page.getByRole('heading', { name: 'About Us', exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="About Us"]').getByRole('heading')).toBeVisible();
+  await expectNoFaults(page, 'about us', { framed: true });
 });
 
 for (const [tile, user, section] of [
