@@ -167,6 +167,12 @@ test('receive from the home\'s tab: a scanned code finds the transfer, one asset
   await page.getByRole('tab', { name: /^Receive/ }).click();
   const taskCodes = page.getByTestId('receive-task').locator('.receive-card__text > :first-child');
   await expect(taskCodes).toHaveText(['RCV-TRF-001', 'RCV-LOAN-002', 'RCV-TRF-003']);
+  // The home loads the queue too, for its badge, a few seconds after it shows (after the location
+  // check); a scan applied before that load starts is replaced by it. The walk scans once both
+  // loads have gone out.
+  await expect
+    .poll(async () => (await mine(api('walkrcv', 'asset/transaction/receive/get'))).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(2);
   await page.getByRole('button', { name: 'Scan' }).click();
   await page.getByRole('switch', { name: 'Input Code' }).check();
   await page.getByRole('textbox', { name: 'Asset code' }).fill('RCV-01');
