@@ -10,30 +10,49 @@ import { followFocus } from './stackFocus';
 /** How long a screen whose chunk is loading shows nothing new before the loading frame. */
 export const ROUTE_WAIT_MS = 100;
 
-/** A full-screen route that slides in from the right, linearly, over the unmoved screen below. */
-export function SlideInRoute({ entry, nav, covered }: { entry: NavEntry; nav: Navigator; covered: boolean }) {
+/**
+ * A full-screen route that slides in from the right, linearly, over the unmoved screen below.
+ * `held`: drawn off-screen ahead of its replace (Navigator.prepareReplace), out of reach.
+ */
+export function SlideInRoute(props: { entry: NavEntry; nav: Navigator; covered: boolean; held: boolean }) {
+  const { entry, nav, covered, held } = props;
   const [atRest, setAtRest] = useState(entry.phase !== 'entering');
+  const route = useRef<HTMLDivElement>(null);
+  const drawnOffscreen = useRef(false);
+  useLayoutEffect(() => {
+    if (held) drawnOffscreen.current = true;
+  }, [held]);
   useEffect(() => {
-    if (entry.phase !== 'entering') return;
-    // Two frames: the first paints the page off-screen, the second starts the slide.
+    if (entry.phase !== 'entering' || held) return;
+    let first = 0;
     let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setAtRest(true));
-    });
+    if (drawnOffscreen.current) {
+      // Already drawn off-screen while it was held: the slide starts now. Reading the style makes
+      // sure the off-screen place has been computed, so the change is a transition, not a jump.
+      if (route.current) void getComputedStyle(route.current).transform;
+      setAtRest(true);
+    } else {
+      // Two frames: the first paints the page off-screen, the second starts the slide.
+      first = requestAnimationFrame(() => {
+        second = requestAnimationFrame(() => setAtRest(true));
+      });
+    }
     const settle = setTimeout(() => nav.markShown(entry.id), SLIDE_DURATION_MS);
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
       clearTimeout(settle);
     };
-  }, [entry, nav]);
-  const offscreen = entry.phase === 'leaving' || !atRest;
+  }, [entry, nav, held]);
+  const offscreen = entry.phase === 'leaving' || held || !atRest;
+  const away = covered || held || entry.phase === 'leaving' || entry.removing;
   return (
     <div
+      ref={route}
       className="nav-route ion-page"
       data-route-id={entry.id}
-      aria-hidden={covered || entry.phase === 'leaving' || entry.removing ? true : undefined}
-      inert={covered || entry.phase === 'leaving' || entry.removing}
+      aria-hidden={away ? true : undefined}
+      inert={away}
       style={{
         transform: offscreen ? 'translateX(100%)' : 'translateX(0)',
         transition: `transform ${SLIDE_DURATION_MS}ms linear`,
@@ -96,11 +115,12 @@ export function NavigationHost({ nav }: { nav: Navigator }) {
               </div>
             );
           }
-          if (entry.waiting) return <WaitingRoute key={entry.id} entry={entry} nav={nav} />;
+          // A prepared screen whose chunk is still on its way draws nothing yet.
+          if (entry.waiting) return entry.held ? null : <WaitingRoute key={entry.id} entry={entry} nav={nav} />;
           // A page is hidden only once a page above it has fully slid in.
           const index = live.indexOf(entry);
           const covered = index >= 0 && index < topPageIndex && topPage?.phase === 'shown';
-          return <SlideInRoute key={entry.id} entry={entry} nav={nav} covered={covered} />;
+          return <SlideInRoute key={entry.id} entry={entry} nav={nav} covered={covered} held={!!entry.held} />;
         })}
       </div>
     </NavigatorContext.Provider>

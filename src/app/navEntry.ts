@@ -15,6 +15,8 @@ export interface NavEntry {
   phase: 'entering' | 'shown' | 'leaving';
   /** Replaced or cleared: still drawn under the page that slides in, but no longer on the stack. */
   removing?: boolean;
+  /** Drawn off-screen ahead of the replace it was prepared for: not on the stack yet. */
+  held?: boolean;
   /** A named screen whose chunk is still loading: it has not started its slide. */
   waiting?: boolean;
   /** Its content failed to draw: back closes it whatever it asked for. */

@@ -152,6 +152,44 @@ describe('navigator by route name', () => {
   });
 });
 
+describe('a screen drawn ahead of its replace', () => {
+  it('stays out of reach until released, is ready once its chunk is there, then replaces the top page', async () => {
+    const { nav, arrive } = setUp();
+    const splash = nav.top!;
+    const next = nav.prepareReplace('signIn');
+    let ready = false;
+    void next.ready.then(() => (ready = true));
+    const held = nav.getSnapshot().at(-1)!;
+    expect(held.held).toBe(true);
+    // Not on the stack: the splash is still the top, and back acts on it.
+    expect(nav.top).toBe(splash);
+    expect(nav.live).toEqual([splash]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toBe(false);
+    await arrive();
+    expect([ready, typeOf(held)]).toEqual([true, SignIn]);
+    next.release();
+    expect(nav.top).toBe(held);
+    expect(splash.removing).toBe(true);
+    await vi.advanceTimersByTimeAsync(SLIDE_DURATION_MS);
+    expect(nav.getSnapshot()).toEqual([held]);
+    // Released once: a second release or a drop changes nothing.
+    next.release();
+    next.drop();
+    expect(nav.getSnapshot()).toEqual([held]);
+  });
+
+  it('dropped, it goes unseen and its late chunk changes nothing', async () => {
+    const { nav, arrive } = setUp();
+    const splash = nav.top!;
+    const next = nav.prepareReplace('signIn');
+    next.drop();
+    await arrive();
+    next.release();
+    expect(nav.getSnapshot()).toEqual([splash]);
+  });
+});
+
 describe('imports that failed once', () => {
   it.each([
     ['Failed to fetch dynamically imported module: http://h:1/assets/A-1x.js', 'http://h:1/assets/A-1x.js'],

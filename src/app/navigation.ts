@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { PageNode } from './navEntry';
 import type { Navigator } from './navigator';
 
-export { Navigator } from './navigator';
+export { Navigator, type PreparedPage } from './navigator';
 export { NavigatorContext, useBackGuard, useEntryId, useEntrySettled, useNavigator } from './navigationHooks';
 export type { RouteName, RouteProps, RouteResult } from './routeTypes';
 

@@ -19,6 +19,14 @@ import type { RouteName, RoutePropsArg, RouteResult } from './routeTypes';
 
 let nextId = 1;
 
+/** A screen drawn ahead of its replace (`Navigator.prepareReplace`). */
+export interface PreparedPage {
+  /** Resolves once it has something to draw: its screen, or the stand-in of a failed load. */
+  readonly ready: Promise<void>;
+  release(): void;
+  drop(): void;
+}
+
 export class Navigator {
   private entries: NavEntry[] = [];
   private listeners = new Set<() => void>();
@@ -27,6 +35,8 @@ export class Navigator {
   /** Work that waits for a waiting entry's slide to start (removing what it replaces). */
   private onReady = new Map<NavEntry, (() => void)[]>();
   private stopRetry = new Map<NavEntry, () => void>();
+  /** Prepared entries whose chunk is loading: called once it has content. */
+  private onFilled = new Map<NavEntry, () => void>();
   /** Entries taken off for good: a chunk arriving for one of them is not drawn. */
   private closed = new WeakSet<NavEntry>();
   private routes: Record<string, AnyRouteDef> | undefined;
@@ -54,9 +64,9 @@ export class Navigator {
     this.listeners.forEach((l) => l());
   }
 
-  /** The entries that are on the stack, not counting those sliding out. */
+  /** The entries that are on the stack, not counting those sliding out or prepared. */
   get live(): NavEntry[] {
-    return this.entries.filter((e) => e.phase !== 'leaving' && !e.removing);
+    return this.entries.filter((e) => e.phase !== 'leaving' && !e.removing && !e.held);
   }
 
   get top(): NavEntry | undefined {
@@ -93,6 +103,35 @@ export class Navigator {
     return this.replaceEntry<T>(made);
   }
 
+  /**
+   * The named screen drawn now, off-screen and out of reach, to replace the top page on `release`:
+   * its first drawing is done while the caller still waits, so it slides in at once. `drop` takes
+   * it away unseen.
+   */
+  prepareReplace<K extends RouteName>(name: K, ...[props]: RoutePropsArg<K>): PreparedPage {
+    const made = this.makeRoute(name, props);
+    const [entry] = made;
+    entry.held = true;
+    const ready = entry.waiting ? new Promise<void>((resolve) => this.onFilled.set(entry, resolve)) : Promise.resolve();
+    this.entries.push(entry);
+    this.changed();
+    const there = () => entry.held === true && !this.closed.has(entry) && this.entries.includes(entry);
+    return {
+      ready,
+      release: () => {
+        if (!there()) return;
+        const old = this.top;
+        entry.held = false;
+        if (old) old.removing = true;
+        this.changed();
+        if (old) this.afterSlideOf(entry, () => this.removeEntries([old], undefined));
+      },
+      drop: () => {
+        if (there()) this.removeEntries([entry], undefined);
+      },
+    };
+  }
+
   /** Opens the named screen over the current one; resolves with the value it is popped with. */
   open<K extends RouteName, T = RouteResult<K>>(
     name: K,
@@ -113,10 +152,17 @@ export class Navigator {
     return route;
   }
 
-  /** Starts loading the named screen's chunk ahead of opening it; a failure shows when it opens. */
-  preload(name: RouteName): void {
+  /**
+   * Starts loading the named screen's chunk ahead of opening it; a failure shows when it opens.
+   * Resolves once the chunk is there or has failed.
+   */
+  preload(name: RouteName): Promise<void> {
     const route = this.routes?.[name] as RouteDef<object> | undefined;
-    if (route && !route.loaded()) route.load().catch(() => undefined);
+    if (!route || route.loaded()) return Promise.resolve();
+    return route.load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private isRouteName(page: unknown): page is RouteName {
@@ -195,6 +241,8 @@ export class Navigator {
     const wasWaiting = entry.waiting;
     entry.waiting = false;
     this.changed();
+    this.onFilled.get(entry)?.();
+    this.onFilled.delete(entry);
     if (wasWaiting) this.settle(entry, true);
   }
 
@@ -255,6 +303,7 @@ export class Navigator {
     this.entries = this.entries.filter((e) => !set.has(e));
     gone.forEach((e) => {
       this.closed.add(e);
+      this.onFilled.delete(e);
       this.guards.delete(e.id);
       this.stopRetry.get(e)?.();
       this.stopRetry.delete(e);
