@@ -12,7 +12,9 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { loadEnvironment } from './env';
 import { DeviceInfoCollector } from './deviceInfo';
-import { APP_LOCALE, APP_TITLE, ensureViewSystem, Root } from './Root';
+import { APP_LOCALE, APP_TITLE, appNavigator, ensureViewSystem, Root } from './Root';
+import { begunStartView } from '../auth/StartRouter';
+import { preloadStartView } from '../auth/SplashScreen';
 import { platform } from '../platform/registry';
 import { themeSwitcher } from './theme';
 import { AppErrorBoundary } from '../ui/AppErrorView';
@@ -30,7 +32,15 @@ export const SYSTEM_BAR_STYLE = {
   statusBarIconsDark: true,
 };
 
+/** How long the first drawing waits at most for the start decision and the screen it names. */
+export const START_READS_WAIT_MS = 200;
+
 export async function main(container: HTMLElement): Promise<void> {
+  // The screen the begun decision names is fetched the moment the answer is there.
+  const decided = begunStartView()?.then(
+    (view) => preloadStartView(appNavigator, view),
+    () => undefined,
+  );
   await loadEnvironment();
   // Logged for diagnosis, then dropped: the map is never kept or sent. Nothing waits for it, and
   // a failure is logged rather than keeping the first screen from being drawn.
@@ -42,6 +52,10 @@ export async function main(container: HTMLElement): Promise<void> {
   // en-US is the app's one locale and date-fns carries its formatting data built in.
   await themeSwitcher.restore();
   document.title = APP_TITLE;
+  // The page's own splash is up meanwhile. Drawn first, the view tree's first drawing (one long
+  // task) would hold back the decision's reads (each a few hops to the database) and the fetch of
+  // the screen they name; so it waits for them, a short while at most.
+  if (decided) await Promise.race([decided, new Promise((r) => setTimeout(r, START_READS_WAIT_MS))]);
   createRoot(container).render(
     <StrictMode>
       <AppErrorBoundary>

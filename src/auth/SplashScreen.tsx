@@ -3,44 +3,61 @@
  * itself with the one screen the stored state calls for.
  */
 import { useEffect } from 'react';
-import { useEntryId, useNavigator, type Navigator, type RouteName } from '../app/navigation';
+import { useEntryId, useNavigator, type Navigator, type PreparedPage, type RouteName } from '../app/navigation';
 import { useController } from '../app/providerScope';
 import { DeviceInfoController } from '../app/deviceInfo';
 import { createLogger } from '../core/logging/logger';
 import { AppText, robotoTextStyle } from '../ui/text';
 import { assetUrl } from '../ui/assets';
-import { decideWithFallback, StartView } from './StartRouter';
+import { decideStart, StartView } from './StartRouter';
 import './auth.css';
 
 export const START_DELAY_MS = 100;
 
 const logger = createLogger('SplashScreen');
 
-/** The splash gives way to the screen the start decision names. */
-export function showStartView(nav: Navigator, view: StartView): void {
-  switch (view) {
-    case StartView.deviceUnsupportedView:
-      return void nav.replace('deviceNotSupported');
-    case StartView.connectionView:
-      return void nav.replace('noConnection');
-    case StartView.introView:
-      return void nav.replace('intro');
-    case StartView.companyCodeView:
-      return void nav.replace('companyCode', { changeMode: false });
-    case StartView.loginView:
-      return void nav.replace('signIn');
-    case StartView.loadedView:
-      return void nav.replace('dataPreparation');
-    case StartView.waiting:
-      return;
-  }
-}
-
-// The screens of the start decision that are chunks of their own: fetched during the splash's wait.
+// The screens of the start decision that are chunks of their own.
 const LOADED_LATER: Partial<Record<StartView, RouteName>> = {
   [StartView.loginView]: 'signIn',
   [StartView.loadedView]: 'dataPreparation',
 };
+
+/** Fetches the screen the decision names where it is a chunk of its own; resolves once it is there (or failed). */
+export function preloadStartView(nav: Navigator, view: StartView): Promise<void> {
+  const later = LOADED_LATER[view];
+  return later ? nav.preload(later) : Promise.resolve();
+}
+
+/**
+ * A screen that does something as it is drawn (a load, a watch on the connection) is not drawn
+ * ahead: it replaces the splash when released, once its chunk is there.
+ */
+function replacedLater(nav: Navigator, name: 'noConnection' | 'dataPreparation'): PreparedPage {
+  return { ready: nav.preload(name), release: () => void nav.replace(name), drop: () => undefined };
+}
+
+/**
+ * The screen the start decision names, drawn off-screen (its chunk fetched first where it has one)
+ * while the splash waits; released, it replaces the splash.
+ */
+export function prepareStartView(nav: Navigator, view: StartView): PreparedPage | undefined {
+  switch (view) {
+    case StartView.deviceUnsupportedView:
+      return nav.prepareReplace('deviceNotSupported');
+    case StartView.connectionView:
+      return replacedLater(nav, 'noConnection');
+    case StartView.introView:
+      return nav.prepareReplace('intro');
+    case StartView.companyCodeView:
+      return nav.prepareReplace('companyCode', { changeMode: false });
+    case StartView.loginView:
+      return nav.prepareReplace('signIn');
+    case StartView.loadedView:
+      return replacedLater(nav, 'dataPreparation');
+    case StartView.waiting:
+      return undefined;
+  }
+}
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -57,15 +74,26 @@ export function SplashScreen() {
     started.add(entryId);
     const width = window.innerWidth;
     void (async () => {
-      const view = await decideWithFallback(width, () => info.loadDeviceInfo());
+      const { view, answeredAt } = await decideStart(width, () => info.loadDeviceInfo());
       logger.debug(view);
-      const later = LOADED_LATER[view];
-      if (later) nav.preload(later);
-      await sleep(START_DELAY_MS);
-      if (nav.top?.id === entryId) showStartView(nav, view);
+      const next = prepareStartView(nav, view);
+      // The wait runs from the routine's answer: the first one, begun as the process started,
+      // may have come while this screen was still being drawn. The splash stays until the next
+      // screen can be drawn, so it slides in drawn rather than blank.
+      await Promise.all([sleep(START_DELAY_MS - (performance.now() - answeredAt)), next?.ready]);
+      if (nav.top?.id === entryId) next?.release();
+      else next?.drop();
     })();
   }, [entryId, info, nav]);
 
+  return <SplashView />;
+}
+
+/**
+ * What the splash draws. index.html carries the same markup, so the page shows the splash from its
+ * first paint, before any code has run; the first drawing of the view tree takes its place.
+ */
+export function SplashView() {
   const caps = { ...robotoTextStyle, fontWeight: 700, textTransform: 'uppercase' as const };
   return (
     <div className="auth-page" data-testid="splash-screen">

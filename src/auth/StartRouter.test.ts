@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
 import { installTestPlatform } from '../platform/testing';
 import { SessionStore } from '../core/storage/SessionStore';
-import { beginStartDecision, decideWithFallback, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
+import { beginStartDecision, decideStart, decideWithFallback, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
 
 async function tokenExpiringIn(seconds: number): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -113,12 +113,12 @@ describe('the decision begun at process start', () => {
     const doubles = installTestPlatform();
     await doubles.preferences.set('seen', 'true');
     const none = () => Promise.resolve();
-    beginStartDecision(390);
+    beginStartDecision(390, none);
     // Stored after the begun reads: the first splash answers what the process found at start.
     await SessionStore.writeSecureValue('company_code', 'DEMO');
     expect(await decideWithFallback(390, none)).toBe(StartView.companyCodeView);
     expect(await decideWithFallback(390, none)).toBe(StartView.loginView);
-    beginStartDecision(390);
+    beginStartDecision(390, none);
     expect(await decideWithFallback(800, none)).toBe(StartView.deviceUnsupportedView);
     // The one begun for a phone was dropped, not kept for a later splash.
     expect(await decideWithFallback(390, none)).toBe(StartView.loginView);
@@ -127,7 +127,26 @@ describe('the decision begun at process start', () => {
   it('that failed falls back as a fresh one would', async () => {
     const doubles = installTestPlatform();
     doubles.secureStorage.read = () => Promise.reject(new Error('keystore locked'));
-    beginStartDecision(390);
+    beginStartDecision(390, () => Promise.resolve());
     expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
+  });
+
+  it('carries its own device information, and the time it answered, for the splash to wait from', async () => {
+    const doubles = installTestPlatform();
+    await doubles.preferences.set('seen', 'true');
+    let begunLoads = 0;
+    let splashLoads = 0;
+    beginStartDecision(390, () => Promise.resolve(void begunLoads++));
+    // The reads answer at once from the doubles; the splash asks only later.
+    await new Promise((r) => setTimeout(r, 30));
+    const asked = performance.now();
+    const first = await decideStart(390, () => Promise.resolve(void splashLoads++));
+    expect(first.view).toBe(StartView.companyCodeView);
+    expect(first.answeredAt).toBeLessThan(asked);
+    expect([begunLoads, splashLoads]).toEqual([1, 0]);
+    // A later splash loads and answers afresh.
+    const later = await decideStart(390, () => Promise.resolve(void splashLoads++));
+    expect(later.answeredAt).toBeGreaterThanOrEqual(asked);
+    expect([begunLoads, splashLoads]).toEqual([1, 1]);
   });
 });

@@ -69,43 +69,74 @@ export class StartRouter {
 
 const logger = createLogger('StartRouter');
 
-let begun: { narrow: boolean; view: Promise<StartView> } | undefined;
+interface Begun {
+  narrow: boolean;
+  view: Promise<StartView>;
+  info: Promise<void>;
+  /** When both had answered (performance.now()), once they have. */
+  answeredAt?: number;
+}
+
+let begun: Begun | undefined;
+
+const loadLogged = (loadInfo: () => Promise<void>) =>
+  loadInfo().catch((error: unknown) => logger.error(errorMessage(error)));
 
 /**
- * Begins the decision as the process starts, so that its reads (secure store, connection,
- * preferences) run while the rest of the code is evaluated; the first splash takes the answer.
+ * Begins the start routine's reads as the process starts (the page's own splash is up by then):
+ * the device information and the decision's reads (secure store, connection, preferences) run
+ * while the rest of the code is evaluated and drawn; the first splash takes the answer.
  */
-export function beginStartDecision(width: unknown): void {
+export function beginStartDecision(width: unknown, loadInfo: () => Promise<void>): void {
   const narrow = isNarrowScreen(width);
+  const info = loadLogged(loadInfo);
   const view = new StartRouter().decideStartView(narrow);
+  const started: Begun = { narrow, view, info };
   // The splash that takes it deals with a failure.
-  view.catch(() => undefined);
-  begun = { narrow, view };
+  Promise.all([view, info]).then(
+    () => (started.answeredAt = performance.now()),
+    () => undefined,
+  );
+  begun = started;
+}
+
+/** The begun decision's answer, without taking it (for work that may start on it at once). */
+export function begunStartView(): Promise<StartView> | undefined {
+  return begun?.view;
 }
 
 /** The begun decision, once, where it was made for a screen as narrow (or not) as this one. */
-function takeBegunDecision(narrow: boolean): Promise<StartView> | undefined {
+function takeBegunDecision(narrow: boolean): Begun | undefined {
   const taken = begun;
   begun = undefined;
-  return taken?.narrow === narrow ? taken.view : undefined;
+  return taken?.narrow === narrow ? taken : undefined;
 }
 
 /**
- * The splash's decision, with a way out when a step fails instead of answering (the device
- * information, a storage read, the connectivity check): the splash must never stay. A phone
- * then gets the sign-in screen, from which every other screen of the road can be reached.
+ * The splash's decision, and when the routine had it (performance.now()): the begun one may have
+ * answered a while before the splash asks. A step that fails instead of answering (the device
+ * information, a storage read, the connectivity check) has a way out, since the splash must
+ * never stay: a phone then gets the sign-in screen, from which every screen of the road is reached.
  */
-export async function decideWithFallback(width: unknown, loadInfo: () => Promise<void>): Promise<StartView> {
-  // The device information and the stored state are read side by side; the decision waits for both.
-  const info = loadInfo().catch((error: unknown) => logger.error(errorMessage(error)));
+export async function decideStart(
+  width: unknown,
+  loadInfo: () => Promise<void>,
+): Promise<{ view: StartView; answeredAt: number }> {
   const narrow = isNarrowScreen(width);
+  const taken = takeBegunDecision(narrow);
+  // The device information and the stored state are read side by side; the decision waits for both.
+  const info = taken?.info ?? loadLogged(loadInfo);
   try {
-    const view = await (takeBegunDecision(narrow) ?? new StartRouter().decideStartView(narrow));
+    const view = await (taken?.view ?? new StartRouter().decideStartView(narrow));
     await info;
-    return view;
+    return { view, answeredAt: taken?.answeredAt ?? performance.now() };
   } catch (error) {
     logger.error(errorMessage(error));
     await info;
-    return narrow ? StartView.loginView : StartView.deviceUnsupportedView;
+    return { view: narrow ? StartView.loginView : StartView.deviceUnsupportedView, answeredAt: performance.now() };
   }
+}
+
+export async function decideWithFallback(width: unknown, loadInfo: () => Promise<void>): Promise<StartView> {
+  return (await decideStart(width, loadInfo)).view;
 }

@@ -1,0 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { SplashView } from './SplashScreen';
+
+describe("the page's own splash", () => {
+  it('is the markup the view tree draws, so the first drawing changes nothing on screen', () => {
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const root = /<div id="root">(.*)<\/div>\n/.exec(html)?.[1];
+    // The server renderer adds a preload hint for the picture; the page does not need one.
+    const drawn = renderToStaticMarkup(<SplashView />).replace(/^<link [^>]*>/, '');
+    expect(root).toBe(drawn);
+  });
+});
