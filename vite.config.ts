@@ -41,8 +41,9 @@ export function ionicPureCalls(): Plugin {
 }
 
 /**
- * The page runs `src/app/openEarly.ts` the moment it has it, ahead of the entry (an async module
- * script): it opens the secure storage's database while the entry is still on its way.
+ * The page runs `src/app/openEarly.ts` ahead of the entry (a module script right before it, so run
+ * before it whether the entry comes from the network or the cache): it opens the secure storage's
+ * database and reads ahead the start decision's values while the entry is on its way or evaluated.
  */
 function openEarlyScript(): Plugin {
   let base = '/';
@@ -55,22 +56,23 @@ function openEarlyScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (ctx.path !== '/index.html') return [];
+        if (ctx.path !== '/index.html') return html;
         for (const out of Object.values(ctx.bundle ?? {})) {
           if (out.type !== 'chunk' || !out.isEntry || out.name !== 'openEarly') continue;
           // Its imports are preloaded with it (where the page does not already), so they cost no
           // round trip of their own.
-          const preloads = out.imports
-            .filter((file) => !html.includes(`"${base + file}"`))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
-              injectTo: 'head' as const,
-            }));
-          const attrs = { type: 'module', async: true, crossorigin: '', src: base + out.fileName };
-          return [{ tag: 'script', attrs, injectTo: 'head' as const }, ...preloads];
+          const tags = [
+            `<script type="module" crossorigin src="${base + out.fileName}"></script>`,
+            ...out.imports
+              .filter((file) => !html.includes(`"${base + file}"`))
+              .map((file) => `<link rel="modulepreload" crossorigin href="${base + file}">`),
+          ];
+          // Right before the entry's script, after the policy's meta, which covers what follows it.
+          const entry = /<script type="module"[^>]*src="[^"]*main-[^"]*"/;
+          if (!entry.test(html)) throw new Error('index.html: no entry script to run the early script before');
+          return html.replace(entry, (m) => `${tags.join('\n    ')}\n    ${m}`);
         }
-        return [];
+        return html;
       },
     },
   };

@@ -1,10 +1,11 @@
 /**
  * A script of its own, which the page runs the moment it has it, ahead of the entry (the build
- * adds it to index.html): it opens the browser's secure storage, whose first opening takes long, so
- * the start decision's reads find it open. Not on a device, where the secure storage is the system's
- * (the signs are those Capacitor reads to tell a device from a browser).
+ * adds it to index.html): it opens the browser's secure storage, whose first opening takes long,
+ * and reads ahead the two values the start decision reads, so that they are there when the entry
+ * has been evaluated. Not on a device, where the secure storage is the system's (the signs are
+ * those Capacitor reads to tell a device from a browser).
  */
-import { openSecureDb } from '../platform/secureDb';
+import { openSecureDb, readAhead } from '../platform/secureDb';
 
 const page = window as {
   androidBridge?: unknown;
@@ -13,4 +14,7 @@ const page = window as {
 };
 const onDevice = !!(page.androidBridge || page.webkit?.messageHandlers?.bridge || page.CapacitorCustomPlatform);
 // A failure here is the secure storage's own first read's to report.
-if (!onDevice && typeof indexedDB !== 'undefined') openSecureDb().catch(() => undefined);
+if (!onDevice && typeof indexedDB !== 'undefined') {
+  openSecureDb().catch(() => undefined);
+  readAhead(['token', 'company_code']);
+}

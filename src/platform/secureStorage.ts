@@ -3,19 +3,23 @@
  * the values are sealed with AES-GCM under a non-extractable WebCrypto key that lives in
  * IndexedDB, so neither the key nor any plain value is readable from the page's storage.
  */
-import { KEY_STORE, VALUE_STORE, openSecureDb, request } from './secureDb';
+import {
+  KEY_STORE,
+  MASTER_KEY_ID,
+  VALUE_STORE,
+  dropReadAhead,
+  openSecureDb,
+  readSealed,
+  request,
+  takeReadAhead,
+  unseal,
+  type SealedValue,
+} from './secureDb';
 
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
-}
-
-const MASTER_KEY_ID = 'master';
-
-interface SealedValue {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
 }
 
 export function browserSecureStorage(): SecureStorage {
@@ -46,22 +50,12 @@ export function browserSecureStorage(): SecureStorage {
 
   return {
     async read(key) {
-      // The value and the master key in one transaction: a stored value needs the key, and asking
-      // for both at once saves a round trip to the database (the start decision reads here).
-      const tx = (await db()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
-      const [sealed, storedKey] = await Promise.all([
-        request(tx.objectStore(VALUE_STORE).get(key)) as Promise<SealedValue | undefined>,
-        request(tx.objectStore(KEY_STORE).get(MASTER_KEY_ID)) as Promise<CryptoKey | undefined>,
-      ]);
+      const [sealed, storedKey] = (await takeReadAhead(key)) ?? (await readSealed(key));
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv },
-        storedKey ?? (await masterKey()),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      return unseal(sealed, storedKey ?? (await masterKey()));
     },
     async write(key, value) {
+      dropReadAhead();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -72,6 +66,7 @@ export function browserSecureStorage(): SecureStorage {
       await request(tx.objectStore(VALUE_STORE).put({ iv, data } satisfies SealedValue, key));
     },
     async delete(key) {
+      dropReadAhead();
       const tx = (await db()).transaction(VALUE_STORE, 'readwrite');
       await request(tx.objectStore(VALUE_STORE).delete(key));
     },
