@@ -67,7 +67,7 @@ export function followFocus(nav: Navigator, stack: HTMLElement) {
   /** Focus neither on the page's body nor in the stack (the camera's view, say) is left alone. */
   const ours = (el: Element | null) => !el || el === document.body || stack.contains(el);
 
-  const update = () => {
+  const move = () => {
     for (const id of lastFocus.keys()) if (!nav.contains(id)) lastFocus.delete(id);
     const el = topElement();
     const active = document.activeElement;
@@ -75,12 +75,50 @@ export function followFocus(nav: Navigator, stack: HTMLElement) {
     const back = lastFocus.get(nav.top!.id);
     const to = back?.isConnected && el.contains(back) ? back : targetOf(el);
     (to as HTMLElement | null)?.focus({ preventScroll: true });
+    if (to) moved = true;
+  };
+
+  // At the start (nothing has had the focus yet) and where the focus is on a replaced entry's own
+  // element (the splash giving way), no key can reach a control it should not, so the move waits
+  // for the frame that draws the change: made at once, in the middle of the change, it would force
+  // a layout of its own before the frame's, before the slide can start. Otherwise it is made at
+  // once, before another key comes.
+  let moved = false;
+  const waits = (active: Element | null) => {
+    if (!active || active === document.body) return !moved;
+    if (!active.hasAttribute('data-entry-focus')) return false;
+    const id = entryId(active);
+    return nav.getSnapshot().some((e) => e.id === id && e.removing);
+  };
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    frame = 0;
+    timer = undefined;
+  };
+  const update = () => {
+    if (!waits(document.activeElement)) {
+      cancel();
+      move();
+      return;
+    }
+    if (frame || timer) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(() => {
+        timer = undefined;
+        move();
+      });
+    });
   };
 
   const onFocusIn = (e: FocusEvent) => {
     const target = e.target as Element;
     const id = entryId(target);
     if (id === undefined) return;
+    moved = true;
     const el = topElement();
     if (!el || id === nav.top?.id) lastFocus.set(id, target);
     // Focus that lands on an entry below the top one (a pointer, a late autofocus) comes back up.
@@ -119,6 +157,7 @@ export function followFocus(nav: Navigator, stack: HTMLElement) {
   return {
     update,
     stop: () => {
+      cancel();
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown);
     },
