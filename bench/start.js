@@ -11,7 +11,8 @@
 // The app's figures are taken less its own 400 ms (the splash's 100 ms wait and the 300 ms slide).
 // Medians of 11 runs, app and bare page interleaved so both meet the same machine load.
 // Besides: the JavaScript heap once the target is usable (after a garbage collection), and the
-// app's long tasks (over 50 ms) between its first paint (the splash) and the target being usable.
+// app's long tasks (over 50 ms) between its first paint (the page's own splash) and the target being
+// usable, and those from the view tree's first screen on.
 //
 // Options: --runs N (11), --app-root DIR (another checkout of the app to measure, e.g. a worktree
 // of an older commit; its own build and stand-in are used).
@@ -51,12 +52,22 @@ async function throttle(context, page) {
 
 /* global window */
 
-/** Runs in the page from its first script on: keeps the long tasks and the first paint. */
+/**
+ * Runs in the page from its first script on: keeps the long tasks, and the moment the view tree
+ * has drawn its first screen (the page's own splash markup comes before it).
+ */
 function longTaskProbe() {
+  /* global MutationObserver, document */
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const drawn = new MutationObserver(() => {
+    if (!document.querySelector('[data-route-id]')) return;
+    window.__treeAt = performance.now();
+    drawn.disconnect();
+  });
+  drawn.observe(document, { childList: true, subtree: true });
 }
 
 /** Runs in the page before the usable probe: tells the benchmark the moment the target is usable. */
@@ -97,18 +108,22 @@ async function timeTo(context, url, target) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 60_000, polling: 100 });
   const heap = await heapAtUsable;
-  const { ms, paint, tasks } = await page.evaluate(() => {
+  const { ms, paint, tasks, treeTasks } = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const between = (from) =>
+      window.__longTasks
+        .filter((t) => t.start + t.ms > from && t.start < window.__usableAt)
+        .map((t) => ({ start: t.start - fcp, ms: t.ms }));
     return {
       ms: window.__usableAt,
       paint: fcp,
-      tasks: window.__longTasks
-        .filter((t) => t.start + t.ms > fcp && t.start < window.__usableAt)
-        .map((t) => ({ start: t.start - fcp, ms: t.ms })),
+      tasks: between(fcp),
+      // From the view tree's first screen on: the entry's own evaluation and first drawing left out.
+      treeTasks: window.__treeAt === undefined ? undefined : between(window.__treeAt),
     };
   });
   await page.close();
-  return { ms, paint, tasks, heap };
+  return { ms, paint, tasks, treeTasks, heap };
 }
 
 /** A first start of the app up to the sign-in screen, unthrottled: stores the company code, marks the intro seen. */
@@ -198,18 +213,24 @@ async function main() {
   console.log(row('  app', heap.appCold.toFixed(2), heap.appWarm.toFixed(2)));
   console.log(row('  bare Ionic page', heap.bareCold.toFixed(2), heap.bareWarm.toFixed(2)));
   console.log(row('  ratio', `${(heap.appCold / heap.bareCold).toFixed(2)}x`, `${(heap.appWarm / heap.bareWarm).toFixed(2)}x`));
-  console.log('app long tasks (> 50 ms) between the splash\'s paint and the target usable:');
-  for (const key of ['appCold', 'appWarm']) {
-    const list = runs[key].map((r) => r.tasks);
-    const withAny = list.filter((t) => t.length > 0).length;
-    const blocking = list.map((t) => t.reduce((sum, x) => sum + x.ms - 50, 0));
-    const worst = list.reduce((a, b) => (Math.max(0, ...b.map((x) => x.ms)) > Math.max(0, ...a.map((x) => x.ms)) ? b : a));
-    const shown = worst.map((t) => `${t.ms.toFixed(0)} ms at +${t.start.toFixed(0)}`).join(', ') || 'none';
-    console.log(
-      `  ${key === 'appCold' ? 'cold' : 'warm'}: in ${withAny} of ${list.length} runs; ` +
-        `blocking median ${median(blocking).toFixed(0)} ms; worst run: ${shown}`,
-    );
-  }
+  const longTasks = (title, field) => {
+    console.log(title);
+    for (const key of ['appCold', 'appWarm']) longTaskLine(key, runs[key].map((r) => r[field] ?? []));
+  };
+  longTasks("app long tasks (> 50 ms) between the splash's first paint and the target usable:", 'tasks');
+  longTasks("  of them from the view tree's first screen on (the entry's evaluation left out):", 'treeTasks');
+}
+
+/** One line of long tasks: in how many runs, the median blocking time, the worst run's tasks. */
+function longTaskLine(key, list) {
+  const withAny = list.filter((t) => t.length > 0).length;
+  const blocking = list.map((t) => t.reduce((sum, x) => sum + x.ms - 50, 0));
+  const worst = list.reduce((a, b) => (Math.max(0, ...b.map((x) => x.ms)) > Math.max(0, ...a.map((x) => x.ms)) ? b : a));
+  const shown = worst.map((t) => `${t.ms.toFixed(0)} ms at +${t.start.toFixed(0)}`).join(', ') || 'none';
+  console.log(
+    `  ${key === 'appCold' ? 'cold' : 'warm'}: in ${withAny} of ${list.length} runs; ` +
+      `blocking median ${median(blocking).toFixed(0)} ms; worst run: ${shown}`,
+  );
 }
 
 await main();

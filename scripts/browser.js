@@ -27,9 +27,14 @@ export function usableProbe(target) {
     userId: () => document.querySelector('input[aria-label="User ID *"], input[placeholder="User ID *"]'),
     bare: () => document.querySelector('ion-button[data-bench="ready"].hydrated'),
   }[target];
+  // Attributes first: they are read without a layout, which the probe must not force on the page
+  // each frame while a screen is drawn ahead, out of reach.
+  const reachable = (el) => {
+    for (let e = el; e; e = e.parentElement) if (e.inert || e.getAttribute('aria-hidden') === 'true') return false;
+    return true;
+  };
   const atRest = (el) => {
     for (let e = el; e; e = e.parentElement) {
-      if (e.inert || e.getAttribute('aria-hidden') === 'true') return false;
       const s = getComputedStyle(e);
       if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 1) return false;
       if (s.transform !== 'none' && s.transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
@@ -38,7 +43,7 @@ export function usableProbe(target) {
   };
   const tick = () => {
     const el = find();
-    if (el) {
+    if (el && reachable(el)) {
       const r = el.getBoundingClientRect();
       const inView =
         r.width > 0 && r.height > 0 && r.left >= -1 && r.right <= innerWidth + 1 && r.bottom <= innerHeight + 1;
