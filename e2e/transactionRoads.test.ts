@@ -247,9 +247,13 @@ test("the tagging form's Cancel: \"No\" keeps the chosen value, \"Yes\" closes t
   await menu.getByRole('button', { name: 'Update' }).click();
   await menu.getByRole('button', { name: 'GO' }).click();
   await expect(page.getByTestId('update-asset').getByTestId('update-asset-item')).toHaveCount(1);
+  // The picker shows the list it finds when it opens: on a busy machine the form's own load of
+  // the conditions can still be on its way.
+  const conditions = page.waitForResponse((r) => r.url().endsWith('/masterdata/condition/get'));
   await page.getByRole('button', { name: 'Update data' }).click();
   const form = page.getByTestId('tagging-form');
   await expect(form).toBeVisible();
+  await conditions;
   // The second picker is the condition's (this walk has not loaded the column captions).
   await form.getByRole('button', { name: /^Edit / }).nth(1).click();
   const sheet = page.getByRole('dialog').filter({ has: page.getByRole('option', { name: 'CON-002 - FAIR' }) });
