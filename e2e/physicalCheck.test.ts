@@ -181,8 +181,10 @@ test('the marks: no code, the save check with no photo, an inaccessible asset an
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading', { name: 'Asset Details' })).toHaveCount(0);
 
-  // Back drops the scan in progress.
+  // Back drops the scan in progress. Reopened only once the page has slid out, so that the
+  // steps read are the new page's.
   await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(stepper(page)).toHaveCount(0);
   await openCheck(page, 'A');
   await continueWithSite(page);
   await expect(codeBox).toHaveText('Enter Asset Code Here');
