@@ -52,9 +52,9 @@ export async function main(container: HTMLElement): Promise<void> {
   // en-US is the app's one locale and date-fns carries its formatting data built in.
   await themeSwitcher.restore();
   document.title = APP_TITLE;
-  // The page's own splash is up meanwhile. Drawn first, the view tree's first drawing (one long
-  // task) would hold back the decision's reads (each a few hops to the database) and the fetch of
-  // the screen they name; so it waits for them, a short while at most.
+  // Meanwhile the page shows its own copy of the splash (index.html). Drawn first, the view tree's
+  // first drawing (one long task) would hold back the decision's reads (each a few hops to the
+  // database) and the fetch of the screen they name; so it waits for them, a short while at most.
   if (decided) await Promise.race([decided, new Promise((r) => setTimeout(r, START_READS_WAIT_MS))]);
   createRoot(container).render(
     <StrictMode>
