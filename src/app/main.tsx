@@ -13,8 +13,7 @@ import { StrictMode } from 'react';
 import { loadEnvironment } from './env';
 import { DeviceInfoCollector } from './deviceInfo';
 import { APP_LOCALE, APP_TITLE, appNavigator, ensureViewSystem, Root } from './Root';
-import { begunStartView } from '../auth/StartRouter';
-import { preloadStartView } from '../auth/SplashScreen';
+import { begunStartView, chunkedStartRoute } from '../auth/StartRouter';
 import { platform } from '../platform/registry';
 import { themeSwitcher } from './theme';
 import { AppErrorBoundary } from '../ui/AppErrorView';
@@ -33,12 +32,15 @@ export const SYSTEM_BAR_STYLE = {
 };
 
 /** How long the first drawing waits at most for the start decision and the screen it names. */
-export const START_READS_WAIT_MS = 200;
+const START_READS_WAIT_MS = 200;
 
 export async function main(container: HTMLElement): Promise<void> {
   // The screen the begun decision names is fetched the moment the answer is there.
   const decided = begunStartView()?.then(
-    (view) => preloadStartView(appNavigator, view),
+    (view) => {
+      const route = chunkedStartRoute(view);
+      return route && appNavigator.preload(route);
+    },
     () => undefined,
   );
   await loadEnvironment();

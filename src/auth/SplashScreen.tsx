@@ -3,7 +3,7 @@
  * itself with the one screen the stored state calls for.
  */
 import { useEffect } from 'react';
-import { useEntryId, useNavigator, type Navigator, type PreparedPage, type RouteName } from '../app/navigation';
+import { useEntryId, useNavigator, type Navigator, type PreparedPage } from '../app/navigation';
 import { useController } from '../app/providerScope';
 import { DeviceInfoController } from '../app/deviceInfo';
 import { createLogger } from '../core/logging/logger';
@@ -15,18 +15,6 @@ import './auth.css';
 export const START_DELAY_MS = 100;
 
 const logger = createLogger('SplashScreen');
-
-// The screens of the start decision that are chunks of their own.
-const LOADED_LATER: Partial<Record<StartView, RouteName>> = {
-  [StartView.loginView]: 'signIn',
-  [StartView.loadedView]: 'dataPreparation',
-};
-
-/** Fetches the screen the decision names where it is a chunk of its own; resolves once it is there (or failed). */
-export function preloadStartView(nav: Navigator, view: StartView): Promise<void> {
-  const later = LOADED_LATER[view];
-  return later ? nav.preload(later) : Promise.resolve();
-}
 
 /**
  * A screen that does something as it is drawn (a load, a watch on the connection) is not drawn

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
 import { installTestPlatform } from '../platform/testing';
 import { SessionStore } from '../core/storage/SessionStore';
-import { beginStartDecision, decideStart, decideWithFallback, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
+import { beginStartDecision, decideStart, isNarrowScreen, isTokenExpired, StartRouter, StartView } from './StartRouter';
 
 async function tokenExpiringIn(seconds: number): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -94,17 +94,17 @@ describe('start router helpers', () => {
 });
 
 
-describe('decideWithFallback', () => {
+describe('the splash\'s decision', () => {
   it('goes on when the device information fails, and answers sign-in when a read fails', async () => {
     const doubles = installTestPlatform();
     await doubles.preferences.set('seen', 'true');
     const failing = () => Promise.reject(new Error('no device info'));
-    expect(await decideWithFallback(390, failing)).toBe(StartView.companyCodeView);
+    expect((await decideStart(390, failing)).view).toBe(StartView.companyCodeView);
     doubles.secureStorage.read = () => Promise.reject(new Error('keystore locked'));
-    expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
-    expect(await decideWithFallback(800, () => Promise.resolve())).toBe(StartView.deviceUnsupportedView);
+    expect((await decideStart(390, () => Promise.resolve())).view).toBe(StartView.loginView);
+    expect((await decideStart(800, () => Promise.resolve())).view).toBe(StartView.deviceUnsupportedView);
     doubles.network.fail = new Error('no network service');
-    expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
+    expect((await decideStart(390, () => Promise.resolve())).view).toBe(StartView.loginView);
   });
 });
 
@@ -116,19 +116,19 @@ describe('the decision begun at process start', () => {
     beginStartDecision(390, none);
     // Stored after the begun reads: the first splash answers what the process found at start.
     await SessionStore.writeSecureValue('company_code', 'DEMO');
-    expect(await decideWithFallback(390, none)).toBe(StartView.companyCodeView);
-    expect(await decideWithFallback(390, none)).toBe(StartView.loginView);
+    expect((await decideStart(390, none)).view).toBe(StartView.companyCodeView);
+    expect((await decideStart(390, none)).view).toBe(StartView.loginView);
     beginStartDecision(390, none);
-    expect(await decideWithFallback(800, none)).toBe(StartView.deviceUnsupportedView);
+    expect((await decideStart(800, none)).view).toBe(StartView.deviceUnsupportedView);
     // The one begun for a phone was dropped, not kept for a later splash.
-    expect(await decideWithFallback(390, none)).toBe(StartView.loginView);
+    expect((await decideStart(390, none)).view).toBe(StartView.loginView);
   });
 
   it('that failed falls back as a fresh one would', async () => {
     const doubles = installTestPlatform();
     doubles.secureStorage.read = () => Promise.reject(new Error('keystore locked'));
     beginStartDecision(390, () => Promise.resolve());
-    expect(await decideWithFallback(390, () => Promise.resolve())).toBe(StartView.loginView);
+    expect((await decideStart(390, () => Promise.resolve())).view).toBe(StartView.loginView);
   });
 
   it('carries its own device information, and the time it answered, for the splash to wait from', async () => {

@@ -17,6 +17,17 @@ export enum StartView {
 
 export const PHONE_WIDTH_LIMIT = 600;
 
+// The screens of the decision that are chunks of their own.
+const CHUNKED: Partial<Record<StartView, 'signIn' | 'dataPreparation'>> = {
+  [StartView.loginView]: 'signIn',
+  [StartView.loadedView]: 'dataPreparation',
+};
+
+/** The route of the screen `view` names where that screen is a chunk of its own, to fetch it ahead. */
+export function chunkedStartRoute(view: StartView): 'signIn' | 'dataPreparation' | undefined {
+  return CHUNKED[view];
+}
+
 /** Narrow means below 600 logical pixels; anything else, also a width that is no number, is not. */
 export function isNarrowScreen(width: unknown): boolean {
   return typeof width === 'number' && Number.isFinite(width) && width < PHONE_WIDTH_LIMIT;
@@ -137,6 +148,3 @@ export async function decideStart(
   }
 }
 
-export async function decideWithFallback(width: unknown, loadInfo: () => Promise<void>): Promise<StartView> {
-  return (await decideStart(width, loadInfo)).view;
-}

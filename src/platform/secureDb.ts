@@ -16,11 +16,9 @@ export interface SealedValue {
 /** A value as stored and the master key, read in one transaction. */
 type Sealed = [SealedValue | undefined, CryptoKey | undefined];
 
-const shared: {
-  opened?: Promise<IDBDatabase>;
-  /** Values read ahead, sealed as stored; each taken by its first read. */
-  ahead: Map<string, Promise<Sealed | undefined>>;
-} = { ahead: new Map() };
+let opened: Promise<IDBDatabase> | undefined;
+/** Values read ahead, sealed as stored; each taken by its first read. */
+const ahead = new Map<string, Promise<Sealed | undefined>>();
 
 export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -30,7 +28,7 @@ export function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 export function openSecureDb(): Promise<IDBDatabase> {
-  return (shared.opened ??= (() => {
+  return (opened ??= (() => {
     const open = indexedDB.open(DB_NAME, 1);
     open.onupgradeneeded = () => {
       open.result.createObjectStore(KEY_STORE);
@@ -62,16 +60,16 @@ export async function unseal(sealed: SealedValue, key: CryptoKey): Promise<strin
  * Only what is stored is kept meanwhile (the sealed value): it is opened when read.
  */
 export function readAhead(keys: readonly string[]): void {
-  for (const key of keys) shared.ahead.set(key, readSealed(key).catch(() => undefined));
+  for (const key of keys) ahead.set(key, readSealed(key).catch(() => undefined));
 }
 
 /** What was read ahead for `key`, once; `undefined` inside: read it the usual way. */
 export function takeReadAhead(key: string): Promise<Sealed | undefined> | undefined {
-  const value = shared.ahead.get(key);
-  shared.ahead.delete(key);
+  const value = ahead.get(key);
+  ahead.delete(key);
   return value;
 }
 
 export function dropReadAhead(): void {
-  shared.ahead.clear();
+  ahead.clear();
 }
