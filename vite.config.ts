@@ -1,8 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { build as rolldownBuild } from 'rolldown';
 import { fileURLToPath } from 'node:url';
-import { firstScreenFiles, gzipBytes, kb } from './scripts/bundleSizes.js';
+import { firstScreenFiles, gzipBytes, inlineScripts, kb } from './scripts/bundleSizes.js';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 import { prefetchList } from './scripts/prefetchList.js';
 
@@ -41,38 +43,36 @@ export function ionicPureCalls(): Plugin {
 }
 
 /**
- * The page runs `src/app/openEarly.ts` ahead of the entry (a module script right before it, so run
- * before it whether the entry comes from the network or the cache): it opens the secure storage's
- * database and reads ahead the start decision's values while the entry is on its way or evaluated.
+ * The page runs `src/app/openEarly.ts` as it is parsed: bundled on its own into a classic script
+ * written into index.html right before the entry's script (after the policy's meta, which allows
+ * it by its hash), so it runs at once, before the entry has arrived or been evaluated. It opens the
+ * secure storage's database and reads ahead the start decision's values, whose answers take long
+ * on a page's first use of the database.
  */
 function openEarlyScript(): Plugin {
-  let base = '/';
+  let root = process.cwd();
   return {
     name: 'oltakirs-open-early',
     apply: 'build',
     configResolved(config) {
-      base = config.base;
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (ctx.path !== '/index.html') return html;
-        for (const out of Object.values(ctx.bundle ?? {})) {
-          if (out.type !== 'chunk' || !out.isEntry || out.name !== 'openEarly') continue;
-          // Its imports are preloaded with it (where the page does not already), so they cost no
-          // round trip of their own.
-          const tags = [
-            `<script type="module" crossorigin src="${base + out.fileName}"></script>`,
-            ...out.imports
-              .filter((file) => !html.includes(`"${base + file}"`))
-              .map((file) => `<link rel="modulepreload" crossorigin href="${base + file}">`),
-          ];
-          // Right before the entry's script, after the policy's meta, which covers what follows it.
-          const entry = /<script type="module"[^>]*src="[^"]*main-[^"]*"/;
-          if (!entry.test(html)) throw new Error('index.html: no entry script to run the early script before');
-          return html.replace(entry, (m) => `${tags.join('\n    ')}\n    ${m}`);
-        }
-        return html;
+        const built = await rolldownBuild({
+          input: path.join(root, 'src/app/openEarly.ts'),
+          write: false,
+          logLevel: 'silent',
+          transform: { target: 'es2022' },
+          output: { format: 'iife', minify: true },
+        });
+        const code = built.output[0].code.trim();
+        if (/<\/script|<!--/i.test(code)) throw new Error('openEarly: the bundled script cannot be written inline');
+        const entry = /<script type="module"[^>]*src="[^"]*main-[^"]*"/;
+        if (!entry.test(html)) throw new Error('index.html: no entry script to run the early script before');
+        return html.replace(entry, (m) => `<script>${code}</script>\n    ${m}`);
       },
     },
   };
@@ -102,7 +102,8 @@ function buildSummary(): Plugin {
       };
       const first = firstScreenFiles(String(html.source));
       const lazy = Object.values(bundle).filter((o) => o.type === 'chunk' && !first.includes(o.fileName));
-      const firstBytes = first.reduce((sum, f) => sum + bytes(f), 0);
+      const inline = inlineScripts(String(html.source)).reduce((sum, code) => sum + gzipBytes(code), 0);
+      const firstBytes = first.reduce((sum, f) => sum + bytes(f), inline);
       const lazyBytes = lazy.reduce((sum, c) => sum + bytes(c.fileName), 0);
       const seconds = ((performance.now() - started) / 1000).toFixed(1);
       // With the harness as a second input the shared code is split differently than in the app's own build.
@@ -141,7 +142,6 @@ export default defineConfig({
       // The browser-test harness is a second page, built only for the browser tests.
       input: {
         main: 'index.html',
-        openEarly: 'src/app/openEarly.ts',
         ...(process.env.E2E_HARNESS ? { harness: 'e2e/harness/index.html' } : {}),
       },
       treeshake: ionicTreeshake,

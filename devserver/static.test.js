@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
-import { activeEnvironment, contentSecurityPolicy, parseEnvText, policyOfPage } from '../scripts/contentSecurityPolicy.js';
+import { activeEnvironment, contentSecurityPolicy, inlineScriptHashes, parseEnvText, policyOfPage } from '../scripts/contentSecurityPolicy.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -142,6 +142,19 @@ describe('the policy the build writes from its environment file', () => {
     expect(directive('img-src')).toBe("img-src 'self' data: blob: https://central.example.com https:");
     expect(directive('frame-src')).toBe("frame-src 'self' https://central.example.com https: https://www.example.com");
     expect(directive('worker-src')).toBe("worker-src 'self'");
+  });
+
+  test("the page's inline scripts are allowed by their hashes, its data blocks and module scripts are not hashed", () => {
+    const page =
+      '<head><script>var a = 1;</script><script type="module" src="/m.js"></script></head>' +
+      '<body><script type="application/json" id="list">["/a.js"]</script></body>';
+    const hashes = inlineScriptHashes(page);
+    // openssl dgst -sha256 -binary of "var a = 1;", in base64
+    expect(hashes).toEqual(["'sha256-+dZ6udsWxNVoGfScAq7t5IIF5UJb4F6RhjbN6oe1p4w='"]);
+    const script = contentSecurityPolicy(activeEnvironment(path.join(here, '..')), hashes)
+      .split('; ')
+      .find((d) => d.startsWith('script-src '));
+    expect(script).toBe(`script-src 'self' ${hashes[0]} 'wasm-unsafe-eval'`);
   });
 
   test('the policy read back from a built page is the one written, quotes and all', () => {

@@ -42,7 +42,10 @@ test('the road from the first start to the home, a stamped photo and a camera sc
   const violations = await watchViolations(page);
   const first = await page.goto('/');
   const headers = first!.headers();
-  expect(headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self' 'wasm-unsafe-eval';.*; frame-ancestors 'none'$/);
+  // The one inline script the page carries (the early script) is allowed by its hash, and only it.
+  expect(headers['content-security-policy']).toMatch(
+    /^default-src 'self'; script-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'wasm-unsafe-eval';.*; frame-ancestors 'none'$/,
+  );
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
 

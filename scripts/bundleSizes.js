@@ -11,6 +11,11 @@ export function firstScreenFiles(html) {
   return [...refs];
 }
 
+/** The page's own inline scripts (the early script), which it runs without fetching anything. */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
 export function gzipBytes(data) {
   return gzipSync(data).length;
 }

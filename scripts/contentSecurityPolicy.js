@@ -4,7 +4,9 @@
 // the same policy as a header, with what only a header can carry (frame-ancestors).
 //
 // What it allows and why:
-//   script-src 'self' 'wasm-unsafe-eval'  the build's own files; the code reader compiles WebAssembly
+//   script-src 'self' 'wasm-unsafe-eval'  the build's own files, and the page's own inline scripts by
+//                                         their hashes (the early script); the code reader compiles
+//                                         WebAssembly
 //   style-src 'self' 'unsafe-inline'      Ionic's components and the animation player set inline styles
 //   img-src 'self' data: blob:            bundled icons travel as data addresses; photos on the device
 //                                         are shown from blob: addresses
@@ -15,6 +17,7 @@
 // central service, and with it every `https:` company back end (the central service names those
 // at run time), for requests, pictures and the dashboard; the address service for requests; the
 // product web site's pages for the frame. Relative addresses (the stand-in) are 'self'.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -51,8 +54,18 @@ function remoteOrigin(address) {
   }
 }
 
-/** The policy for an environment's entries (a Map or a plain object). */
-export function contentSecurityPolicy(env) {
+/** The 'sha256-…' sources of the page's inline scripts (executable ones: no type, no source). */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy for an environment's entries (a Map or a plain object); `scriptHashes` allow the
+ * page's own inline scripts, and nothing else inline.
+ */
+export function contentSecurityPolicy(env, scriptHashes = []) {
   const get = (key) => (env instanceof Map ? env.get(key) : env[key]);
   const central = remoteOrigin(get('CENTRAL_ENGINE'));
   const backEnds = central ? [central, 'https:'] : [];
@@ -61,7 +74,7 @@ export function contentSecurityPolicy(env) {
   const list = (...sources) => [...new Set(sources.flat().filter(Boolean))].join(' ');
   return [
     `default-src 'self'`,
-    `script-src 'self' 'wasm-unsafe-eval'`,
+    `script-src ${list("'self'", scriptHashes, "'wasm-unsafe-eval'")}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', backEnds)}`,
     `connect-src ${list("'self'", connect)}`,
@@ -97,7 +110,7 @@ export function contentSecurityPolicyPlugin() {
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html;
-        const policy = contentSecurityPolicy(activeEnvironment(root));
+        const policy = contentSecurityPolicy(activeEnvironment(root), inlineScriptHashes(html));
         // Right after the character set, before anything the policy covers.
         const metas = `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    <meta name="referrer" content="no-referrer" />`;
         const charset = /<meta charset=[^>]*>/i;

@@ -1,6 +1,7 @@
 // `npm run size`: builds the app and checks two gzip budgets (size-budget.json) of the code the
 // start needs, then lists every lazily loaded chunk.
 //   first screen       the scripts and stylesheets index.html loads (the entry, its preloads, CSS)
+//                      and the scripts it carries inline (the early script)
 //   intro usable       those plus every script and stylesheet fetched before the intro's SKIP is
 //                      usable, found by loading the built app in Chromium (the animation engine is
 //                      one); what the app fetches in idle time is left out, as nothing waits for it
@@ -10,7 +11,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../devserver/app.js';
-import { firstScreenFiles, gzipBytes, kb } from './bundleSizes.js';
+import { firstScreenFiles, gzipBytes, inlineScripts, kb } from './bundleSizes.js';
 import { findChromium, usableProbe } from './browser.js';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -62,7 +63,9 @@ function table(title, files, note = () => '') {
   return total / 1024;
 }
 
-const first = firstScreenFiles(readFileSync(join(dist, 'index.html'), 'utf8'));
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const first = firstScreenFiles(page);
+const inlineKB = inlineScripts(page).reduce((sum, code) => sum + gzipBytes(code), 0) / 1024;
 const beforeIntro = await fetchedBeforeIntro();
 const extra = beforeIntro.filter((f) => !first.includes(f));
 const lazy = readdirSync(join(dist, 'assets'))
@@ -70,7 +73,8 @@ const lazy = readdirSync(join(dist, 'assets'))
   .filter((f) => isCode(f) && !first.includes(f))
   .sort((a, b) => size(b) - size(a));
 
-const firstKB = table('first screen (what index.html loads):', first);
+const firstKB = table('first screen (what index.html loads):', first) + inlineKB;
+console.log(`${kb(inlineKB * 1024).padStart(10)}  (inline in index.html)`);
 const introKB = firstKB + table('\nfetched besides before the intro is usable:', extra);
 table(`\nlazily loaded chunks (${lazy.length}):`, lazy, (f) => (extra.includes(f) ? '  (before the intro is usable)' : ''));
 

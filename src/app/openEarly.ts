@@ -1,11 +1,12 @@
 /**
- * A script of its own, which the page runs the moment it has it, ahead of the entry (the build
- * adds it to index.html): it opens the browser's secure storage, whose first opening takes long,
- * and reads ahead the two values the start decision reads, so that they are there when the entry
- * has been evaluated. Not on a device, where the secure storage is the system's (the signs are
- * those Capacitor reads to tell a device from a browser).
+ * A script of its own, written into index.html by the build (a classic script, so it runs as the
+ * page is parsed, long before the entry has arrived and been evaluated): it opens the browser's
+ * secure storage, whose first opening takes long, and reads ahead the two values the start
+ * decision reads, so that they are there when the entry has been evaluated; the entry's copy of
+ * the database module takes both over. Not on a device, where the secure storage is the system's
+ * (the signs are those Capacitor reads to tell a device from a browser).
  */
-import { openSecureDb, readAhead } from '../platform/secureDb';
+import { handOver, openSecureDb, readAhead } from '../platform/secureDb';
 
 const page = window as {
   androidBridge?: unknown;
@@ -17,4 +18,5 @@ const onDevice = !!(page.androidBridge || page.webkit?.messageHandlers?.bridge |
 if (!onDevice && typeof indexedDB !== 'undefined') {
   openSecureDb().catch(() => undefined);
   readAhead(['token', 'company_code']);
+  handOver();
 }

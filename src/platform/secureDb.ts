@@ -1,7 +1,8 @@
 /**
  * The database of the browser's secure storage (secureStorage.ts), opened once per page. Its first
- * opening takes long, so the page asks for it from a script of its own before the entry is
- * evaluated (src/app/openEarly.ts), which also reads ahead the values the start decision needs.
+ * opening takes long, so the page asks for it from a script of its own as the page is parsed
+ * (src/app/openEarly.ts), which also reads ahead the values the start decision needs and hands
+ * both to the entry's copy of this module.
  */
 export const DB_NAME = 'oltakirs-secure';
 export const KEY_STORE = 'keys';
@@ -16,9 +17,29 @@ export interface SealedValue {
 /** A value as stored and the master key, read in one transaction. */
 type Sealed = [SealedValue | undefined, CryptoKey | undefined];
 
-let opened: Promise<IDBDatabase> | undefined;
+/** What the early script's copy of this module began, for the entry's copy to carry on. */
+interface Begun {
+  opened: Promise<IDBDatabase>;
+  ahead: Map<string, Promise<Sealed | undefined>>;
+}
+
+const HANDOVER = '__oltakirsSecureDb';
+const page = globalThis as { [HANDOVER]?: Begun };
+const begun = page[HANDOVER];
+delete page[HANDOVER];
+
+let opened: Promise<IDBDatabase> | undefined = begun?.opened;
 /** Values read ahead, sealed as stored; each taken by its first read. */
-const ahead = new Map<string, Promise<Sealed | undefined>>();
+const ahead = begun?.ahead ?? new Map<string, Promise<Sealed | undefined>>();
+
+/**
+ * Leaves the opening and the reads this copy began for the entry's copy: the early script is
+ * bundled on its own, so the two copies share nothing else. The entry's copy takes them as it is
+ * loaded; whatever no read takes is dropped with the first write, as in a single copy.
+ */
+export function handOver(): void {
+  page[HANDOVER] = { opened: openSecureDb(), ahead };
+}
 
 export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -39,15 +60,23 @@ export function openSecureDb(): Promise<IDBDatabase> {
 }
 
 /**
- * A value and the master key in one transaction: a stored value needs the key, and asking for
- * both at once saves a round trip to the database.
+ * Values and the master key in one transaction: a stored value needs the key, and asking for all
+ * at once saves round trips to the database (a second transaction over the same stores may wait
+ * for the first to end, which a busy page can hold back for long).
  */
-export async function readSealed(key: string): Promise<Sealed> {
+async function readAllSealed(keys: readonly string[]): Promise<Sealed[]> {
   const tx = (await openSecureDb()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
-  return Promise.all([
-    request(tx.objectStore(VALUE_STORE).get(key)) as Promise<SealedValue | undefined>,
-    request(tx.objectStore(KEY_STORE).get(MASTER_KEY_ID)) as Promise<CryptoKey | undefined>,
-  ]);
+  const values = Promise.all(
+    keys.map((key) => request(tx.objectStore(VALUE_STORE).get(key)) as Promise<SealedValue | undefined>),
+  );
+  const master = request(tx.objectStore(KEY_STORE).get(MASTER_KEY_ID)) as Promise<CryptoKey | undefined>;
+  const [read, key] = await Promise.all([values, master]);
+  return read.map((value): Sealed => [value, key]);
+}
+
+/** A value and the master key in one transaction. */
+export async function readSealed(key: string): Promise<Sealed> {
+  return (await readAllSealed([key]))[0];
 }
 
 export async function unseal(sealed: SealedValue, key: CryptoKey): Promise<string> {
@@ -60,7 +89,8 @@ export async function unseal(sealed: SealedValue, key: CryptoKey): Promise<strin
  * Only what is stored is kept meanwhile (the sealed value): it is opened when read.
  */
 export function readAhead(keys: readonly string[]): void {
-  for (const key of keys) ahead.set(key, readSealed(key).catch(() => undefined));
+  const all = readAllSealed(keys);
+  keys.forEach((key, i) => ahead.set(key, all.then((read) => read[i], () => undefined)));
 }
 
 /** What was read ahead for `key`, once; `undefined` inside: read it the usual way. */
