@@ -20,8 +20,19 @@ export function SlideInRoute(props: { entry: NavEntry; nav: Navigator; covered: 
   const route = useRef<HTMLDivElement>(null);
   const drawnOffscreen = useRef(false);
   useLayoutEffect(() => {
-    if (held) drawnOffscreen.current = true;
-  }, [held]);
+    if (!held) return;
+    drawnOffscreen.current = true;
+    // Ready once the frame that draws it has been painted: the frame's layout of a page drawn for
+    // the first time is long, and would otherwise fall in the slide's first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => nav.markDrawnAhead(entry.id));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [held, entry, nav]);
   useEffect(() => {
     if (entry.phase !== 'entering' || held) return;
     let first = 0;

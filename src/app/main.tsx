@@ -31,15 +31,16 @@ export const SYSTEM_BAR_STYLE = {
   statusBarIconsDark: true,
 };
 
-/** How long the first drawing waits at most for the start decision and the screen it names. */
+/** How long the first drawing waits at most for the start decision. */
 const START_READS_WAIT_MS = 200;
 
 export async function main(container: HTMLElement): Promise<void> {
-  // The screen the begun decision names is fetched the moment the answer is there.
+  // The screen the begun decision names is fetched the moment the answer is there; it arrives
+  // while the splash is drawn.
   const decided = begunStartView()?.then(
     (view) => {
       const route = chunkedStartRoute(view);
-      return route && appNavigator.preload(route);
+      if (route) void appNavigator.preload(route);
     },
     () => undefined,
   );
@@ -55,8 +56,8 @@ export async function main(container: HTMLElement): Promise<void> {
   await themeSwitcher.restore();
   document.title = APP_TITLE;
   // Meanwhile the page shows its own copy of the splash (index.html). Drawn first, the view tree's
-  // first drawing (one long task) would hold back the decision's reads (each a few hops to the
-  // database) and the fetch of the screen they name; so it waits for them, a short while at most.
+  // first drawing (one long task) would hold back the decision's last reads (a hop or two to the
+  // database) and so the fetch of the screen they name; so it waits for them, a short while at most.
   if (decided) await Promise.race([decided, new Promise((r) => setTimeout(r, START_READS_WAIT_MS))]);
   createRoot(container).render(
     <StrictMode>

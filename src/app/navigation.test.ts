@@ -153,7 +153,7 @@ describe('navigator by route name', () => {
 });
 
 describe('a screen drawn ahead of its replace', () => {
-  it('stays out of reach until released, is ready once its chunk is there, then replaces the top page', async () => {
+  it('stays out of reach until released, is ready once drawn with its chunk, then replaces the top page', async () => {
     const { nav, arrive } = setUp();
     const splash = nav.top!;
     const next = nav.prepareReplace('signIn');
@@ -167,7 +167,13 @@ describe('a screen drawn ahead of its replace', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ready).toBe(false);
     await arrive();
-    expect([ready, typeOf(held)]).toEqual([true, SignIn]);
+    expect(typeOf(held)).toBe(SignIn);
+    // Ready when the view has drawn it off-screen and painted that frame.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toBe(false);
+    nav.markDrawnAhead(held.id);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toBe(true);
     next.release();
     expect(nav.top).toBe(held);
     expect(splash.removing).toBe(true);

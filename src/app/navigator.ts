@@ -21,7 +21,10 @@ let nextId = 1;
 
 /** A screen drawn ahead of its replace (`Navigator.prepareReplace`). */
 export interface PreparedPage {
-  /** Resolves once it has something to draw: its screen, or the stand-in of a failed load. */
+  /**
+   * Resolves once it has been drawn off-screen and that frame painted (its screen, or the stand-in
+   * of a failed load), so its slide starts with nothing new to lay out.
+   */
   readonly ready: Promise<void>;
   release(): void;
   drop(): void;
@@ -35,8 +38,8 @@ export class Navigator {
   /** Work that waits for a waiting entry's slide to start (removing what it replaces). */
   private onReady = new Map<NavEntry, (() => void)[]>();
   private stopRetry = new Map<NavEntry, () => void>();
-  /** Prepared entries whose chunk is loading: called once it has content. */
-  private onFilled = new Map<NavEntry, () => void>();
+  /** Prepared entries not yet painted off-screen: called once they have been (markDrawnAhead). */
+  private onDrawnAhead = new Map<NavEntry, () => void>();
   /** Entries taken off for good: a chunk arriving for one of them is not drawn. */
   private closed = new WeakSet<NavEntry>();
   private routes: Record<string, AnyRouteDef> | undefined;
@@ -112,7 +115,7 @@ export class Navigator {
     const made = this.makeRoute(name, props);
     const [entry] = made;
     entry.held = true;
-    const ready = entry.waiting ? new Promise<void>((resolve) => this.onFilled.set(entry, resolve)) : Promise.resolve();
+    const ready = new Promise<void>((resolve) => this.onDrawnAhead.set(entry, resolve));
     this.entries.push(entry);
     this.changed();
     const there = () => entry.held === true && !this.closed.has(entry) && this.entries.includes(entry);
@@ -241,8 +244,6 @@ export class Navigator {
     const wasWaiting = entry.waiting;
     entry.waiting = false;
     this.changed();
-    this.onFilled.get(entry)?.();
-    this.onFilled.delete(entry);
     if (wasWaiting) this.settle(entry, true);
   }
 
@@ -303,7 +304,7 @@ export class Navigator {
     this.entries = this.entries.filter((e) => !set.has(e));
     gone.forEach((e) => {
       this.closed.add(e);
-      this.onFilled.delete(e);
+      this.onDrawnAhead.delete(e);
       this.guards.delete(e.id);
       this.stopRetry.get(e)?.();
       this.stopRetry.delete(e);
@@ -332,6 +333,14 @@ export class Navigator {
   markFailed(id: number) {
     const entry = this.entries.find((e) => e.id === id);
     if (entry) entry.failed = true;
+  }
+
+  /** A prepared entry has been drawn off-screen and the frame that drew it painted. */
+  markDrawnAhead(id: number) {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry?.held) return;
+    this.onDrawnAhead.get(entry)?.();
+    this.onDrawnAhead.delete(entry);
   }
 
   markShown(id: number) {
