@@ -45,6 +45,32 @@ test('first start: splash, intro slides, SKIP to the company code; the intro is 
   await expect(page.getByTestId('intro')).toHaveCount(0);
 });
 
+test("the first drawing takes the page's own splash over: the same elements, and no failure", async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (e) => failures.push(e.message));
+  page.on('console', (m) => void (m.type() === 'error' && failures.push(m.text())));
+  // The splash of the page's markup, kept hold of as it is parsed, before any code runs.
+  await page.addInitScript(() => {
+    const found = new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (!splash) return;
+      (window as unknown as { __pageSplash: Element }).__pageSplash = splash;
+      found.disconnect();
+    });
+    found.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // The intro is drawn beside the splash before it slides over it: the splash is still there.
+  await expect(page.getByTestId('intro')).toBeAttached();
+  const kept = await page.evaluate(() => {
+    const splash = (window as unknown as { __pageSplash?: Element }).__pageSplash;
+    return splash !== undefined && splash === document.querySelector('[data-testid="splash-screen"]');
+  });
+  expect(kept).toBe(true);
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
 test('a new user walks from the splash to a signed-in session with the demo company and user', async ({ page }) => {
   await recordScreens(page);
   await page.goto('/');

@@ -14,7 +14,7 @@ import '../../src/ui/ui.css';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { loadEnvironment } from '../../src/app/env';
-import { appNavigator, ensureViewSystem, Root } from '../../src/app/Root';
+import { appNavigator, ensureViewSystem, resetToFirstScreen, Root } from '../../src/app/Root';
 import { themeSwitcher } from '../../src/app/theme';
 import { AppErrorBoundary } from '../../src/ui/AppErrorView';
 import type { Navigator } from '../../src/app/navigation';
@@ -44,10 +44,10 @@ async function start() {
   window.__harness.secureStorage = platform().secureStorage;
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const make = cases[name];
-  const first = make ? make() : <div>Unknown case {name}</div>;
+  resetToFirstScreen(make ? make() : <div>Unknown case {name}</div>);
   createRoot(document.getElementById('root')!).render(
     <AppErrorBoundary>
-      <Root firstScreen={first} />
+      <Root />
     </AppErrorBoundary>,
   );
 }

@@ -103,7 +103,8 @@ function WaitingRoute({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
 
 /** Draws the stack: every page (covered ones hidden) and the overlays above their page. */
 export function NavigationHost({ nav }: { nav: Navigator }) {
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  // The same answer while the page's own markup is taken over as the first drawing.
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   useEffect(() => platform().appShell.onBack(() => void nav.handleBack()), [nav]);
   const stack = useRef<HTMLDivElement>(null);
   const focus = useRef<ReturnType<typeof followFocus>>(undefined);

@@ -1,6 +1,7 @@
 /** The root of the view tree: provider scope, theme, and the application shell with its stack. */
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { ScopeProvider } from './providerScope';
 import { appScope } from './appScope';
 import { Navigator } from './navigator';
@@ -52,14 +53,36 @@ function prefetchOnceStarted(nav: Navigator): () => void {
   return stop;
 }
 
-export function Root({ firstScreen }: { firstScreen?: ReactNode }) {
-  useMemo(() => appNavigator.reset(firstScreen ?? <SplashScreen />), [firstScreen]);
+/**
+ * Makes `first` (the splash unless given) the stack's one screen: called once, before the root is
+ * first drawn, so that drawing (run twice by React's strict mode while developing) numbers the
+ * entry as the page's own markup does.
+ */
+export function resetToFirstScreen(first: ReactNode = <SplashScreen />): void {
+  appNavigator.reset(first);
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+    }
+  }
+}
+
+// The application shell is drawn as its element itself: none of Ionic's overlays (the one thing
+// its React wrapper adds) is used, and the wrapper would pass the hint below on as an attribute.
+defineIonApp();
+
+export function Root() {
   useEffect(() => prefetchOnceStarted(appNavigator), []);
   return (
     <ScopeProvider scope={appScope()}>
-      <IonApp>
+      {/* Its own runtime gives the element its classes before the page's markup is taken over. */}
+      <ion-app suppressHydrationWarning>
         <NavigationHost nav={appNavigator} />
-      </IonApp>
+      </ion-app>
     </ScopeProvider>
   );
 }

@@ -8,11 +8,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app.css';
 import '../ui/ui.css';
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { loadEnvironment } from './env';
 import { DeviceInfoCollector } from './deviceInfo';
-import { APP_LOCALE, APP_TITLE, appNavigator, ensureViewSystem, Root } from './Root';
+import { APP_LOCALE, APP_TITLE, appNavigator, ensureViewSystem, resetToFirstScreen, Root } from './Root';
 import { begunStartView, chunkedStartRoute } from '../auth/StartRouter';
 import { platform } from '../platform/registry';
 import { themeSwitcher } from './theme';
@@ -48,18 +48,21 @@ export async function main(container: HTMLElement): Promise<void> {
   // Logged for diagnosis, then dropped: the map is never kept or sent. Nothing waits for it, and
   // a failure is logged rather than keeping the first screen from being drawn.
   void new DeviceInfoCollector().collectDeviceInfo().catch((error: unknown) => logger.error(errorMessage(error)));
-  ensureViewSystem();
   document.documentElement.lang = APP_LOCALE;
   platform().systemUi.setSystemBarStyle(SYSTEM_BAR_STYLE);
   void platform().systemUi.allowPortraitOnly();
   // en-US is the app's one locale and date-fns carries its formatting data built in.
   await themeSwitcher.restore();
   document.title = APP_TITLE;
-  // Meanwhile the page shows its own copy of the splash (index.html). Drawn first, the view tree's
-  // first drawing (one long task) would hold back the decision's last reads (a hop or two to the
-  // database) and so the fetch of the screen they name; so it waits for them, a short while at most.
+  // Meanwhile the page shows the splash from its own markup (index.html). Drawn first, the view
+  // tree's first drawing (one long task) would hold back the decision's last reads (a hop or two to
+  // the database) and so the fetch of the screen they name; so it waits for them, a short while at
+  // most. The markup is what that drawing makes, so the drawing takes it over instead of making it
+  // anew (nothing is laid out or painted again).
   if (decided) await Promise.race([decided, new Promise((r) => setTimeout(r, START_READS_WAIT_MS))]);
-  createRoot(container).render(
+  resetToFirstScreen();
+  hydrateRoot(
+    container,
     <StrictMode>
       <AppErrorBoundary>
         <Root />
@@ -69,5 +72,8 @@ export async function main(container: HTMLElement): Promise<void> {
   whenIdle(() => void loadAllFaces());
 }
 
+// At once, as the code is evaluated: the page's own <ion-app> is taken up by its component as soon
+// as the component is defined, and must find the view system's settings (its mode) already there.
+ensureViewSystem();
 const container = document.getElementById('root');
 if (container) void main(container);

@@ -24,10 +24,9 @@ export function useEntryId(): number | null {
 export function useEntrySettled(): boolean {
   const nav = useContext(NavigatorContext);
   const id = useContext(EntryContext);
-  return useSyncExternalStore(
-    nav?.subscribe ?? noSubscription,
-    () => nav === null || id === null || nav.getSnapshot().find((e) => e.id === id)?.phase !== 'entering',
-  );
+  const settled = () => nav === null || id === null || nav.getSnapshot().find((e) => e.id === id)?.phase !== 'entering';
+  // The same answer while the page's own markup is taken over as the first drawing.
+  return useSyncExternalStore(nav?.subscribe ?? noSubscription, settled, settled);
 }
 
 const noSubscription = () => () => {};

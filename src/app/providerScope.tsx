@@ -89,6 +89,8 @@ export function useWatchInstance<T extends ControllerBase>(controller: T): T {
     },
     [controller],
   );
-  useSyncExternalStore(subscribe, () => controller.revision);
+  const revision = () => controller.revision;
+  // The same answer while the page's own markup is taken over as the first drawing.
+  useSyncExternalStore(subscribe, revision, revision);
   return controller;
 }
