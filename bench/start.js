@@ -9,12 +9,13 @@
 //         bare: the same page again
 //
 // The app's figures are taken less its own 400 ms (the splash's 100 ms wait and the 300 ms slide).
-// Medians of 11 runs, app and bare page interleaved so both meet the same machine load.
+// Medians of 21 runs (at 11, two runs of one build gave warm ratios 0.1x apart), app and bare page
+// interleaved so both meet the same machine load.
 // Besides: the JavaScript heap once the target is usable (after a garbage collection), and the
 // app's long tasks (over 50 ms) between its first paint (the page's own splash) and the target being
 // usable, and those from the view tree's first screen on.
 //
-// Options: --runs N (11), --app-root DIR (another checkout of the app to measure, e.g. a worktree
+// Options: --runs N (21), --app-root DIR (another checkout of the app to measure, e.g. a worktree
 // of an older commit; its own build and stand-in are used).
 import { execSync } from 'node:child_process';
 import path from 'node:path';
@@ -30,7 +31,7 @@ function option(name, fallback) {
   const i = process.argv.indexOf(name);
   return i === -1 ? fallback : process.argv[i + 1];
 }
-const RUNS = Number(option('--runs', '11'));
+const RUNS = Number(option('--runs', '21'));
 const appRoot = path.resolve(option('--app-root', repo));
 const APP_OWN_MS = 400;
 const VIEWPORT = { width: 390, height: 844 };
@@ -53,21 +54,23 @@ async function throttle(context, page) {
 /* global window */
 
 /**
- * Runs in the page from its first script on: keeps the long tasks, and the moment the view tree
- * has drawn its first screen (the page's own splash markup comes before it).
+ * Runs in the page from its first script on: keeps the long tasks, and the frame in which the view
+ * tree has its first screen. The page's own markup is that screen before any code has run; the
+ * first drawing takes it over without changing it, so the probe looks, each frame, for the mark
+ * React leaves on the elements it holds.
  */
 function longTaskProbe() {
-  /* global MutationObserver, document */
+  /* global document, requestAnimationFrame */
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const drawn = new MutationObserver(() => {
-    if (!document.querySelector('[data-route-id]')) return;
-    window.__treeAt = performance.now();
-    drawn.disconnect();
-  });
-  drawn.observe(document, { childList: true, subtree: true });
+  const held = (el) => el !== null && Object.keys(el).some((k) => k.startsWith('__reactFiber$'));
+  const look = () => {
+    if (held(document.querySelector('[data-route-id]'))) window.__treeAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /** Runs in the page before the usable probe: tells the benchmark the moment the target is usable. */
