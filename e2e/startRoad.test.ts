@@ -49,24 +49,22 @@ test("the first drawing takes the page's own splash over: the same elements, and
   const failures: string[] = [];
   page.on('pageerror', (e) => failures.push(e.message));
   page.on('console', (m) => void (m.type() === 'error' && failures.push(m.text())));
-  // The splash of the page's markup, kept hold of as it is parsed, before any code runs.
+  // The splash of the page's markup, kept hold of as it is parsed, before any code runs; looked at
+  // again the moment the intro is drawn beside it (before it slides over it and the splash goes).
   await page.addInitScript(() => {
-    const found = new MutationObserver(() => {
+    const win = window as unknown as { __kept?: boolean };
+    let parsed: Element | null = null;
+    const watch = new MutationObserver(() => {
       const splash = document.querySelector('[data-testid="splash-screen"]');
-      if (!splash) return;
-      (window as unknown as { __pageSplash: Element }).__pageSplash = splash;
-      found.disconnect();
+      parsed ??= splash;
+      if (!document.querySelector('[data-testid="intro"]')) return;
+      win.__kept = parsed !== null && splash === parsed;
+      watch.disconnect();
     });
-    found.observe(document, { childList: true, subtree: true });
+    watch.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  // The intro is drawn beside the splash before it slides over it: the splash is still there.
-  await expect(page.getByTestId('intro')).toBeAttached();
-  const kept = await page.evaluate(() => {
-    const splash = (window as unknown as { __pageSplash?: Element }).__pageSplash;
-    return splash !== undefined && splash === document.querySelector('[data-testid="splash-screen"]');
-  });
-  expect(kept).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __kept?: boolean }).__kept)).toBe(true);
   await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
   expect(failures).toEqual([]);
 });
